@@ -1,0 +1,71 @@
+// Browser-safe exports: nothing here may import a Node module (see node.ts for those).
+
+export type { Clock, TimerHandle } from './clock/clock.ts';
+export { systemClock } from './clock/system_clock.ts';
+export { FakeClock } from './clock/fake_clock.ts';
+
+export type { Logger } from './log/logger.ts';
+export { consoleLogger } from './log/logger.ts';
+export { RecordingLogger, type LogEntry } from './log/recording_logger.ts';
+export { logger, setLogger } from './log/process_logger.ts';
+
+export { uuidV4 } from './uuid/uuid_v4.ts';
+
+export {
+  isLiveError,
+  liveError,
+  liveValue,
+  liveValues,
+  toLiveEvents,
+  type LiveEvent,
+} from './streams/live_event.ts';
+export { TcSubscription, tcSubscribe } from './streams/tc_subscription.ts';
+export { CurrentValue, type ReadonlyCurrentValue } from './streams/current_value.ts';
+export { throttleFirstAndLast } from './streams/throttle_first_and_last.ts';
+export { throttleFirstOnly } from './streams/throttle_first_only.ts';
+export { tcDebounce } from './streams/tc_debounce.ts';
+
+export type {
+  HttpClient,
+  HttpDownload,
+  HttpHeaders,
+  HttpResponse,
+  HttpTextResponse,
+  MultipartFile,
+  MultipartRequest,
+} from './http/http_client.ts';
+export { HttpBodyError, HttpNetworkError } from './http/http_errors.ts';
+export { FetchHttpClient } from './http/fetch_http_client.ts';
+
+export { browserAppDirectories, type AppDirectories } from './files/app_directories.ts';
+export type { FileStat, FileStore } from './files/file_store.ts';
+export {
+  FileNotFoundError,
+  FileStoreError,
+  InvalidPathError,
+  type FileStoreErrorCode,
+} from './files/file_store_error.ts';
+export { appPathSegments } from './files/app_path.ts';
+export { OpfsFileStore } from './files/opfs_file_store.ts';
+
+export type { Preferences } from './prefs/preferences.ts';
+export { createLocalStoragePreferences } from './prefs/local_storage_preferences.ts';
+export { createMemoryPreferences } from './prefs/memory_preferences.ts';
+
+export type { AppLifecycle, AppLifecycleState } from './lifecycle/app_lifecycle.ts';
+export { ManualAppLifecycle } from './lifecycle/manual_app_lifecycle.ts';
+export {
+  PageVisibilityLifecycle,
+  type VisibilitySource,
+} from './lifecycle/page_visibility_lifecycle.ts';
+
+export { deviceLocale } from './locale/device_locale.ts';
+export { toUnderscoreLocale } from './locale/underscore_locale.ts';
+
+export {
+  createBrowserPlatformServices,
+  installPlatformServices,
+  platformServices,
+  resetPlatformServicesForTests,
+  type PlatformServices,
+} from './platform_services.ts';

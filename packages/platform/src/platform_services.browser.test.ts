@@ -1,0 +1,31 @@
+import { afterEach, expect, it } from 'vitest';
+import { browserAppDirectories } from './files/app_directories.ts';
+import { OpfsFileStore } from './files/opfs_file_store.ts';
+import { FakeClock } from './clock/fake_clock.ts';
+import { createMemoryPreferences } from './prefs/memory_preferences.ts';
+import {
+  createBrowserPlatformServices,
+  installPlatformServices,
+  platformServices,
+  resetPlatformServicesForTests,
+} from './platform_services.ts';
+
+afterEach(() => resetPlatformServicesForTests());
+
+it('makes the browser set on first use and keeps it', () => {
+  const services = platformServices();
+
+  expect(services.files).toBeInstanceOf(OpfsFileStore);
+  expect(services.directories).toBe(browserAppDirectories);
+  expect(platformServices()).toBe(services);
+});
+
+it('prefers an installed set', () => {
+  const custom = {
+    ...createBrowserPlatformServices(),
+    clock: new FakeClock(),
+    prefs: createMemoryPreferences(),
+  };
+  installPlatformServices(custom);
+  expect(platformServices()).toBe(custom);
+});

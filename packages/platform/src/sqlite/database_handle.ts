@@ -1,0 +1,55 @@
+import type { SqliteConnection } from './driver.ts';
+import { checkParams, checkSql, checkStatements } from './params.ts';
+import { SerialQueue } from './serial_queue.ts';
+import { runTransaction } from './transaction_executor.ts';
+import type {
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+  SqliteDatabase,
+  SqliteExecuteResult,
+  SqliteExecutor,
+} from './types.ts';
+
+/** An open database: every call goes through one serial queue over the driver's connection. */
+export class DatabaseHandle implements SqliteDatabase {
+  private readonly queue = new SerialQueue();
+  private closed: Promise<void> | undefined;
+
+  constructor(
+    readonly path: string,
+    private readonly connection: SqliteConnection,
+    private readonly onClose: (closed: Promise<void>) => void,
+  ) {}
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqliteExecuteResult> {
+    return this.enqueue(() => this.connection.execute(checkSql(sql), checkParams(params)));
+  }
+
+  query<R = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<R[]> {
+    return this.enqueue(
+      async () => (await this.connection.query(checkSql(sql), checkParams(params))) as R[],
+    );
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<void> {
+    return this.enqueue(() => this.connection.batch(checkStatements(statements)));
+  }
+
+  transaction<T>(fn: (tx: SqliteExecutor) => Promise<T>): Promise<T> {
+    return this.enqueue(() => runTransaction(this.connection, fn));
+  }
+
+  close(): Promise<void> {
+    if (!this.closed) {
+      this.closed = this.queue.run(() => this.connection.close());
+      this.onClose(this.closed);
+    }
+    return this.closed;
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new Error(`Database "${this.path}" is closed`));
+    return this.queue.run(task);
+  }
+}

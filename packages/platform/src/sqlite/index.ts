@@ -1,0 +1,15 @@
+export type {
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+  SqliteDatabase,
+  SqliteExecuteResult,
+  SqliteExecutor,
+  SqliteFactory,
+  SqliteOpenOptions,
+} from './types.ts';
+export { SqliteError } from './sqlite_error.ts';
+export { SqliteLockedError, isSqliteLockedError } from './locked_error.ts';
+export { createBrowserSqliteFactory } from './browser_factory.ts';
+export type { BrowserSqliteOptions } from './browser_factory.ts';
+export { setSqliteFactory, sqliteFactory } from './factory_holder.ts';

@@ -1,0 +1,89 @@
+// Module worker owning the OPFS pool; it runs requests one at a time in arrival order.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { runBatch } from './engine_connection.ts';
+import { toSqliteError } from './sqlite_error.ts';
+import { WasmEngine, quietStepWarnings, wasmError } from './wasm_engine.ts';
+import type { WorkerCall, WorkerRequest, WorkerResponse } from './worker_protocol.ts';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerResponse): void;
+}
+
+/** Free pool slots kept ahead of an open: the database file, its journal and a temp file. */
+const SLOTS_PER_OPEN = 3;
+
+const scope = globalThis as unknown as WorkerScope;
+const engines = new Map<number, WasmEngine>();
+let nextHandle = 1;
+let storage: { sqlite3: Sqlite3Static; pool: SAHPoolUtil } | undefined;
+
+async function install(directory: string | undefined): Promise<void> {
+  const sqlite3 = await sqlite3InitModule();
+  quietStepWarnings(sqlite3);
+  const pool = await sqlite3.installOpfsSAHPoolVfs(directory ? { directory } : {});
+  storage = { sqlite3, pool };
+}
+
+function ready(): { sqlite3: Sqlite3Static; pool: SAHPoolUtil } {
+  if (!storage) throw new Error('SQLite storage is not initialised');
+  return storage;
+}
+
+function engine(handle: number): WasmEngine {
+  const found = engines.get(handle);
+  if (!found) throw new Error('This database is closed');
+  return found;
+}
+
+async function handle(call: WorkerCall): Promise<unknown> {
+  switch (call.kind) {
+    case 'init':
+      await install(call.directory);
+      return null;
+    case 'open': {
+      const { sqlite3, pool } = ready();
+      const free = Number(pool.getCapacity()) - Number(pool.getFileCount());
+      if (free < SLOTS_PER_OPEN) await pool.addCapacity(SLOTS_PER_OPEN - free);
+      const db = new pool.OpfsSAHPoolDb(call.path);
+      const id = nextHandle++;
+      engines.set(id, new WasmEngine(sqlite3, db));
+      return id;
+    }
+    case 'execute':
+      return engine(call.db).execute(call.sql, call.params);
+    case 'query':
+      return engine(call.db).query(call.sql, call.params);
+    case 'batch':
+      runBatch(engine(call.db), call.statements);
+      return null;
+    case 'close':
+      engine(call.db).close();
+      engines.delete(call.db);
+      return null;
+    case 'delete': {
+      const { pool } = ready();
+      for (const suffix of ['', '-journal', '-wal']) pool.unlink(call.path + suffix);
+      return null;
+    }
+    case 'exists':
+      return ready().pool.getFileNames().includes(call.path);
+  }
+}
+
+let chain: Promise<void> = Promise.resolve();
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  chain = chain.then(async () => {
+    let response: WorkerResponse;
+    try {
+      response = { id: request.id, ok: true, value: await handle(request) };
+    } catch (caught) {
+      const error = storage ? wasmError(storage.sqlite3, caught) : toSqliteError(caught);
+      response = { id: request.id, ok: false, error: { message: error.message, code: error.code } };
+    }
+    scope.postMessage(response);
+  });
+};

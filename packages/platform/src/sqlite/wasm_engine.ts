@@ -1,0 +1,152 @@
+import type {
+  BindingSpec,
+  Database,
+  PreparedStatement,
+  Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import type { SqliteEngine } from './driver.ts';
+import { SqliteError } from './sqlite_error.ts';
+import type { SqlRow, SqlValue, SqliteExecuteResult } from './types.ts';
+
+/** sqlite-wasm prefixes messages with "SQLITE_X: sqlite3 result code N: "; callers get SQLite's text. */
+const RESULT_CODE_PREFIX = /^SQLITE_[A-Z0-9_]+: sqlite3 result code \d+: /;
+
+/** A sqlite-wasm (oo1) database as a synchronous engine. */
+export class WasmEngine implements SqliteEngine {
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly db: Database,
+    private readonly options: { keepOpenOnClose?: boolean } = {},
+  ) {}
+
+  execute(sql: string, params: readonly SqlValue[]): SqliteExecuteResult {
+    return this.guard(() => {
+      const totalBefore = this.db.changes(true);
+      if (params.length === 0) {
+        this.db.exec(sql);
+      } else {
+        const stmt = this.prepareOne(sql, params);
+        try {
+          stmt.step();
+        } finally {
+          stmt.finalize();
+        }
+      }
+      return {
+        changes: this.db.changes(true) === totalBefore ? 0 : this.db.changes(),
+        lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
+      };
+    });
+  }
+
+  query(sql: string, params: readonly SqlValue[]): SqlRow[] {
+    return this.guard(() => {
+      const stmt = this.prepareOne(sql, params);
+      try {
+        const names = stmt.getColumnNames();
+        const rows: SqlRow[] = [];
+        while (stmt.step()) rows.push(toRow(names, stmt.get([])));
+        return rows;
+      } finally {
+        stmt.finalize();
+      }
+    });
+  }
+
+  close(): void {
+    if (!this.options.keepOpenOnClose) this.guard(() => this.db.close());
+  }
+
+  /** Prepares exactly one statement with all its parameters bound. */
+  private prepareOne(sql: string, params: readonly SqlValue[]): PreparedStatement {
+    let stmt: PreparedStatement;
+    try {
+      stmt = this.db.prepare(sql);
+    } catch (error) {
+      if (isEmptySqlError(error)) throw new SqliteError(NO_STATEMENT);
+      throw error;
+    }
+    try {
+      if (this.hasMoreStatements(sql, stmt)) {
+        throw new SqliteError('The supplied SQL string contains more than one statement');
+      }
+      if (params.length < stmt.parameterCount) {
+        throw new SqliteError('Too few parameter values were provided');
+      }
+      if (params.length > stmt.parameterCount) {
+        throw new SqliteError('Too many parameter values were provided');
+      }
+      if (params.length > 0) stmt.bind(params as BindingSpec);
+      return stmt;
+    } catch (error) {
+      stmt.finalize();
+      throw error;
+    }
+  }
+
+  /** prepare() compiles the first statement only; anything but comments after it is another one. */
+  private hasMoreStatements(sql: string, stmt: PreparedStatement): boolean {
+    const compiled = this.sqlite3.capi.sqlite3_sql(stmt) ?? '';
+    const at = sql.indexOf(compiled);
+    const tail = at < 0 ? '' : sql.slice(at + compiled.length);
+    if (/^[\s;]*$/.test(tail)) return false;
+    try {
+      this.db.prepare(tail).finalize();
+    } catch (error) {
+      if (isEmptySqlError(error)) return false;
+    }
+    return true;
+  }
+
+  private guard<T>(run: () => T): T {
+    try {
+      return run();
+    } catch (error) {
+      throw wasmError(this.sqlite3, error);
+    }
+  }
+}
+
+// Worded as better-sqlite3 words it, so both engines fail alike.
+const NO_STATEMENT = 'The supplied SQL string contains no statements';
+
+function isEmptySqlError(error: unknown): boolean {
+  return error instanceof Error && error.message === 'Cannot prepare empty SQL.';
+}
+
+/** A sqlite-wasm failure as a SqliteError with SQLite's message and result code name. */
+export function wasmError(sqlite3: Sqlite3Static, error: unknown): SqliteError {
+  if (error instanceof SqliteError) return error;
+  if (error instanceof sqlite3.SQLite3Error) {
+    const code = sqlite3.capi.sqlite3_js_rc_str(error.resultCode);
+    return new SqliteError(error.message.replace(RESULT_CODE_PREFIX, ''), code);
+  }
+  return new SqliteError(error instanceof Error ? error.message : String(error));
+}
+
+/** sqlite-wasm warns on the console for every failed step; the failure reaches the caller anyway. */
+export function quietStepWarnings(sqlite3: Sqlite3Static): void {
+  const config = sqlite3.config as { warn?: (...args: unknown[]) => void };
+  const warn = config.warn;
+  config.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('sqlite3_step() rc=')) return;
+    warn?.(...args);
+  };
+}
+
+function toRow(names: readonly string[], values: readonly unknown[]): SqlRow {
+  const row: SqlRow = {};
+  names.forEach((name, index) => {
+    const raw = values[index];
+    const value = (typeof raw === 'bigint' ? Number(raw) : raw) as SqlValue;
+    if (name === '__proto__')
+      Object.defineProperty(row, name, {
+        value,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    else row[name] = value;
+  });
+  return row;
+}

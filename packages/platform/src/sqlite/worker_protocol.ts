@@ -1,0 +1,18 @@
+import type { SqlStatement, SqlValue } from './types.ts';
+
+/** Requests the page sends to the SQLite worker; `db` is a handle the worker gave out on open. */
+export type WorkerCall =
+  | { kind: 'init'; directory: string | undefined }
+  | { kind: 'open'; path: string }
+  | { kind: 'execute'; db: number; sql: string; params: readonly SqlValue[] }
+  | { kind: 'query'; db: number; sql: string; params: readonly SqlValue[] }
+  | { kind: 'batch'; db: number; statements: readonly SqlStatement[] }
+  | { kind: 'close'; db: number }
+  | { kind: 'delete'; path: string }
+  | { kind: 'exists'; path: string };
+
+export type WorkerRequest = WorkerCall & { id: number };
+
+export type WorkerResponse =
+  | { id: number; ok: true; value: unknown }
+  | { id: number; ok: false; error: { message: string; code: string | undefined } };
