@@ -1,1 +1,11 @@
-export {};
+export * from './listenable';
+export * from './ticker_mode';
+export * from './animation';
+export * from './gestures';
+export * from './navigation';
+export * from './scopes';
+export * from './media';
+export * from './scroll';
+export * from './portal';
+export * from './focus';
+export * from './text_editing';

@@ -1,0 +1,1 @@
+export { TickerMode, useTickerModeEnabled } from './ticker_mode';
