@@ -1,6 +1,19 @@
+import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// Pages that only tests and benchmarks open (packages/*/test_pages/*.html), built when TC_TEST_PAGES=1.
+const testPages: Record<string, string> = {};
+if (process.env.TC_TEST_PAGES === '1') {
+  for (const pkg of readdirSync(resolve(import.meta.dirname, 'packages'))) {
+    const dir = resolve(import.meta.dirname, 'packages', pkg, 'test_pages');
+    if (!existsSync(dir)) continue;
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.html'))) {
+      testPages[`${pkg}_${file.replace(/\.html$/, '')}`] = resolve(dir, file);
+    }
+  }
+}
 
 // One build for the app (served at /) and the host shell (served at /host/), sharing assets.
 export default defineConfig({
@@ -17,6 +30,7 @@ export default defineConfig({
       input: {
         app: resolve(import.meta.dirname, 'packages/glowlink/index.html'),
         host: resolve(import.meta.dirname, 'packages/host_shell/index.html'),
+        ...testPages,
       },
     },
   },

@@ -44,7 +44,7 @@ const steps = [
       `--outputFile.json=${join(reports, 'browser.json')}`,
     ],
   ],
-  ['build web packages', bin('vite'), ['build', '--logLevel', 'warn']],
+  ['build web packages', bin('vite'), ['build', '--logLevel', 'warn'], { TC_TEST_PAGES: '1' }],
   [
     'end-to-end tests',
     bin('playwright'),
