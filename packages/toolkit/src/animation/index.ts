@@ -1,1 +1,3 @@
-export {};
+export type { Animation, AnimationStatus } from './animation';
+export { defaultTolerance } from './simulation';
+export type { Simulation, Tolerance } from './simulation';
