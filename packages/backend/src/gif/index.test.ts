@@ -147,11 +147,13 @@ describe('GIF service, open key rule', () => {
   });
 
   it('takes a text with "&", "#", "=", "+" and non-ASCII as one query value', async () => {
-    const { status, body } = await getJson(url(clientRequests.search('cat & dog #1=+ é', false)));
-    expect(status).toBe(200);
-    expect(body.results).toEqual([]);
-    const tail = server.service.requests().at(-1)!;
-    expect(tail.clientKey).toBe('tilecast_android');
+    // Cut at "&", the text would be "rain" and find the rain items.
+    expect((await getJson(url(clientRequests.search('rain', false)))).body.results).not.toEqual([]);
+    for (const q of ['rain&snow', 'rain#', 'rain=1', 'rain+', 'rain é']) {
+      const { status, body } = await getJson(url(clientRequests.search(q, false)));
+      expect(status).toBe(200);
+      expect(body.results).toEqual([]);
+    }
   });
 
   it('suggests known terms containing the text, case-insensitively', async () => {
