@@ -244,7 +244,7 @@ export function tcThemeCssVariables(colors: TcColorData): CSSProperties {
   vars['--tc-slider-inactive'] = cssColor(theme.slider.inactiveTrackColor);
   vars['colorScheme'] = theme.brightness;
   vars['caretColor'] = cssColor(theme.textSelection.cursorColor);
-  return vars as CSSProperties;
+  return vars;
 }
 
 const themeCss = `

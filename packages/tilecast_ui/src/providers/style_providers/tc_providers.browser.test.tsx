@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { TcColorData, TcColorsProviderDefault, useTcColors, useToolkitTheme } from './tc_colors';
+import type { TcColorData } from './tc_colors';
+import { TcColorsProviderDefault, useTcColors, useToolkitTheme } from './tc_colors';
 import { TcDimensProviderDefault, useTcDimens } from './tc_dimens';
 import { TcTextStylesProviderDefault, useTcTextStyles, type TcTextStyles } from './tc_text_styles';
 import type { TcDimensData } from './tc_dimens';
