@@ -72,7 +72,7 @@ function Palette() {
             }}
           />
           <div style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
-            <div style={TcTextStyleExtension2.onCard(styles.subheadMedium, colors)}>{field}</div>
+            <div style={TcTextStyleExtension2.onCard(styles.footnoteSemibold, colors)}>{field}</div>
             <div style={TcTextStyleExtension2.onCardMuted(styles.caption, colors)}>
               {hex(colors[field])}
             </div>
