@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RecordingLogger, setLogger } from 'platform';
 import { languageOf, supportedLanguages, translate, translationTables } from './translations';
 
 describe('translation files', () => {
@@ -10,21 +11,42 @@ describe('translation files', () => {
       for (const key of keys) expect(table[key]?.trim(), `${lang}: ${key}`).toBeTruthy();
     }
   });
+
+  it('the English file maps every text to itself, the others translate it', () => {
+    for (const [key, text] of Object.entries(translationTables.en)) {
+      expect(text).toBe(key);
+      for (const lang of supportedLanguages.filter((l) => l !== 'en')) {
+        expect(translationTables[lang][key], `${lang}: ${key}`).not.toBe(key);
+      }
+    }
+  });
 });
 
 describe('languageOf and translate', () => {
   it.each([
     ['en_US', 'en'],
     ['pt-BR', 'pt'],
+    ['pt_BR', 'pt'],
     ['zh_Hans_CN', 'zh'],
+    ['DE', 'de'],
     ['ja_JP', 'en'],
     ['', 'en'],
   ])('%s reads as %s', (locale, lang) => {
     expect(languageOf(locale)).toBe(lang);
   });
 
-  it('falls back to English, then to the key itself', () => {
-    expect(translate('Reload', 'de')).toBe('Neu laden');
-    expect(translate('No such text', 'de')).toBe('No such text');
+  let restore: (() => void) | undefined;
+  afterEach(() => restore?.());
+
+  it('a text missing from a file is shown as it is, with one warning', () => {
+    const log = new RecordingLogger();
+    const previous = setLogger(log);
+    restore = () => setLogger(previous);
+    expect(translate('Reload', 'fr')).toBe('Recharger');
+    expect(translate('Not in any file', 'fr')).toBe('Not in any file');
+    expect(translate('Not in any file', 'fr')).toBe('Not in any file');
+    expect(log.lines).toEqual([
+      'TcLocalization WARNING: no "fr" translation for "Not in any file"',
+    ]);
   });
 });

@@ -11,6 +11,7 @@ import pt from '../assets/translations/pt.json';
 import tr from '../assets/translations/tr.json';
 import vi from '../assets/translations/vi.json';
 import zh from '../assets/translations/zh.json';
+import { logger } from 'platform';
 
 export const supportedLanguages = [
   'bn',
@@ -54,7 +55,24 @@ export function languageOf(locale: string): SupportedLanguage {
     : fallbackLanguage;
 }
 
-/** The text for an English source string in a language, falling back to English, then the key. */
+/** Where the translation files lie: this folder, then the language code and ".json". */
+export const translationAssetsPath = 'packages/tilecast_localization/assets/translations';
+
+const warned = new Set<string>();
+
+/**
+ * The translation of an English source text. A text missing from the language's file is
+ * shown as it is (nothing is borrowed from another file), with one warning per language and text.
+ */
 export function translate(key: string, language: SupportedLanguage): string {
-  return translationTables[language][key] ?? translationTables[fallbackLanguage][key] ?? key;
+  const text = translationTables[language][key];
+  if (text !== undefined) return text;
+  const id = `${language}\u0000${key}`;
+  if (!warned.has(id)) {
+    warned.add(id);
+    logger().debug(
+      `TcLocalization WARNING: no "${language}" translation for ${JSON.stringify(key)}`,
+    );
+  }
+  return key;
 }

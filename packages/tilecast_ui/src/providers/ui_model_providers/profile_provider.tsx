@@ -1,0 +1,39 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { TcUiAbstractModelProvider, TcUiModel } from './abstract_model_provider';
+
+/** The display data of one user. */
+export class TcUiProfileModel extends TcUiModel {
+  constructor(
+    readonly id: string,
+    readonly displayName: string,
+    /** Empty when the user has none. */
+    readonly username: string,
+    /** An image id of the image store; empty when the user has no picture. */
+    readonly profileImgId: string,
+  ) {
+    super();
+  }
+}
+
+/** How kit components obtain a user's display data; the app implements it. */
+export abstract class TcUiProfileProvider extends TcUiAbstractModelProvider<TcUiProfileModel> {}
+
+const TcUiProfileProviderContext = createContext<TcUiProfileProvider | null>(null);
+
+/** Makes `value` the profile provider of its descendants. */
+export function TcUiProfileProviderScope({
+  value,
+  children,
+}: {
+  value: TcUiProfileProvider;
+  children?: ReactNode;
+}) {
+  return <TcUiProfileProviderContext value={value}>{children}</TcUiProfileProviderContext>;
+}
+
+/** The nearest profile provider (a hook). Throws when there is none. */
+export function useTcUiProfileProvider(): TcUiProfileProvider {
+  const provider = useContext(TcUiProfileProviderContext);
+  if (!provider) throw new Error('useTcUiProfileProvider: no TcUiProfileProviderScope above');
+  return provider;
+}
