@@ -1,0 +1,67 @@
+import { use, useEffect, useState, type Context } from 'react';
+import type { Navigator } from '../navigation/navigator';
+import { NavigatorContext, RootNavigatorContext } from '../navigation/navigator_context';
+import type { ScopeContainer } from './scope_container';
+import { ScopeContext } from './scope_context';
+import type { ScopeToken } from './scope_token';
+
+/**
+ * A stable handle on a component's place in the tree that code outside the render (view models,
+ * async helpers) may keep: the values it gives are those of the component's latest render.
+ */
+export interface BuildContext {
+  /** False before the first commit and after the component unmounted. */
+  readonly mounted: boolean;
+  read<T>(token: ScopeToken<T>): T;
+  /** The nearest navigator, or the outermost one with `rootNavigator`. */
+  navigator(options?: { rootNavigator?: boolean }): Navigator;
+  /** The value of a context registered with `registerBuildContextCarrier`. */
+  get<T>(context: Context<T>): T;
+}
+
+const carriers: Context<any>[] = [];
+
+/** Lets `BuildContext.get` serve `context`. Call at module load, before anything renders. */
+export function registerBuildContextCarrier(context: Context<any>): void {
+  if (!carriers.includes(context)) carriers.push(context);
+}
+
+class BuildContextImpl implements BuildContext {
+  mounted = false;
+  scope: ScopeContainer | null = null;
+  nearest: Navigator | null = null;
+  root: Navigator | null = null;
+  values = new Map<Context<any>, unknown>();
+
+  read<T>(token: ScopeToken<T>): T {
+    if (!this.scope) throw new Error(`No Scope above this context to read ${String(token)}`);
+    return this.scope.read(token);
+  }
+
+  navigator(options: { rootNavigator?: boolean } = {}): Navigator {
+    const navigator = options.rootNavigator ? this.root : this.nearest;
+    if (!navigator) throw new Error('No navigator above this context');
+    return navigator;
+  }
+
+  get<T>(context: Context<T>): T {
+    if (!this.values.has(context)) throw new Error('This context is not a registered carrier');
+    return this.values.get(context) as T;
+  }
+}
+
+/** The stable `BuildContext` of the calling component. */
+export function useBuildContext(): BuildContext {
+  const [context] = useState(() => new BuildContextImpl());
+  context.scope = use(ScopeContext);
+  context.nearest = use(NavigatorContext);
+  context.root = use(RootNavigatorContext);
+  for (const carrier of carriers) context.values.set(carrier, use(carrier));
+  useEffect(() => {
+    context.mounted = true;
+    return () => {
+      context.mounted = false;
+    };
+  }, [context]);
+  return context;
+}
