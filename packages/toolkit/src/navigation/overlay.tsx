@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { useListenable } from '../listenable';
 import { OverlayLayer } from './overlay_layer';
+import { useVersion } from './use_version';
 import type { OverlayEntry } from './overlay_entry';
 import type { OverlayState } from './overlay_state';
 
@@ -11,7 +11,7 @@ const style: CSSProperties = { position: 'relative', width: '100%', height: '100
  * topmost opaque entry are offstage when they maintain state and not rendered otherwise.
  */
 export function Overlay({ overlay }: { overlay: OverlayState }) {
-  useListenable(overlay, (o) => o.version);
+  useVersion(overlay, (o) => o.version);
   return (
     <div data-overlay="" style={style}>
       {layersOf(overlay.entries).map(({ entry, offstage }) => (

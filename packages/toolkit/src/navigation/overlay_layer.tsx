@@ -1,7 +1,7 @@
 import { memo, useMemo, type CSSProperties } from 'react';
-import { useListenable } from '../listenable';
 import { TickerMode } from '../ticker_mode';
 import type { OverlayEntry } from './overlay_entry';
+import { useVersion } from './use_version';
 
 const onstageStyle: CSSProperties = { position: 'absolute', inset: 0 };
 const offstageStyle: CSSProperties = {
@@ -21,7 +21,7 @@ export const OverlayLayer = memo(function OverlayLayer({
   entry: OverlayEntry;
   offstage: boolean;
 }) {
-  const version = useListenable(entry, (e) => e.buildVersion);
+  const version = useVersion(entry, (e) => e.buildVersion);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const content = useMemo(() => entry.builder(), [entry, version]);
   return (
