@@ -18,10 +18,19 @@ export class FocusScopeNode {
   private lastFocused: HTMLElement | null = null;
   private pendingRequest = false;
   private disposed = false;
-  /** When false, requests are ignored. */
-  canRequestFocus = true;
+  private _canRequestFocus = true;
 
   constructor(readonly debugLabel = 'FocusScopeNode') {}
+
+  /** While false, a request waits until this becomes true again. */
+  get canRequestFocus(): boolean {
+    return this._canRequestFocus;
+  }
+
+  set canRequestFocus(value: boolean) {
+    this._canRequestFocus = value;
+    if (value && this.pendingRequest) this.requestFocus();
+  }
 
   get attachedElement(): HTMLElement | null {
     return this.element;
@@ -48,12 +57,13 @@ export class FocusScopeNode {
 
   /**
    * Focuses the element last focused in the scope, else the first `[autofocus]` element, else the
-   * scope element itself. Does nothing while focus is already inside.
+   * scope element itself. Does nothing while focus is already inside. Waits while the node is
+   * detached or may not take focus.
    */
   requestFocus(): void {
-    if (this.disposed || !this.canRequestFocus) return;
+    if (this.disposed) return;
     const element = this.element;
-    if (!element || !element.isConnected) {
+    if (!this._canRequestFocus || !element || !element.isConnected) {
       this.pendingRequest = true;
       return;
     }
