@@ -5,7 +5,7 @@ import { RouteScope } from './route_scope';
 import type { RouteSettingsOrPage } from './route_settings';
 
 export interface BuilderRouteOptions {
-  builder: (route: BuilderRoute<any>) => ReactNode;
+  builder: (route: BuilderRoute<unknown>) => ReactNode;
   /** Hides (offstage) what lies below once shown. Default true. */
   opaque?: boolean;
   settings?: RouteSettingsOrPage;
@@ -13,7 +13,7 @@ export interface BuilderRouteOptions {
 
 /** A route of one layer without transitions: shown at once, gone when popped. */
 export class BuilderRoute<T = unknown> extends Route<T> {
-  private readonly builder: (route: BuilderRoute<any>) => ReactNode;
+  private readonly builder: (route: BuilderRoute<unknown>) => ReactNode;
   private readonly opaque: boolean;
 
   constructor(options: BuilderRouteOptions) {

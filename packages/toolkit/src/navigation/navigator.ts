@@ -9,7 +9,7 @@ export interface NavigatorOptions {
   parent?: Navigator | null;
   observers?: readonly NavigatorObserver[];
   /** Told when a page-based route leaves by an imperative pop or removal, so the router drops it. */
-  onDidRemovePage?: (page: Page<any>) => void;
+  onDidRemovePage?: (page: Page<unknown>) => void;
   /** Whether routes take focus when they become current. */
   requestFocus?: boolean;
 }
@@ -23,11 +23,11 @@ export class Navigator extends ChangeNotifier {
   readonly overlay = new OverlayState();
   readonly parent: Navigator | null;
   observers: readonly NavigatorObserver[];
-  onDidRemovePage: ((page: Page<any>) => void) | undefined;
+  onDidRemovePage: ((page: Page<unknown>) => void) | undefined;
   requestFocus: boolean;
   /** The build context at the navigator's place in the tree; set by `NavigatorView`. */
   context: BuildContext | null = null;
-  private history: Route<any>[] = [];
+  private history: Route<unknown>[] = [];
   private gestureDepth = 0;
   private _disposed = false;
 
@@ -46,24 +46,22 @@ export class Navigator extends ChangeNotifier {
 
   /** The outermost navigator above (or) this one. */
   get root(): Navigator {
-    let navigator: Navigator = this;
-    while (navigator.parent) navigator = navigator.parent;
-    return navigator;
+    return this.parent ? this.parent.root : this;
   }
 
   /** All routes still in the overlay, bottom first, popping ones included. */
-  get routes(): readonly Route<any>[] {
+  get routes(): readonly Route<unknown>[] {
     return this.history;
   }
 
-  get currentRoute(): Route<any> | null {
+  get currentRoute(): Route<unknown> | null {
     for (let i = this.history.length - 1; i >= 0; i--) {
       if (this.history[i]!.isActive) return this.history[i]!;
     }
     return null;
   }
 
-  get firstRoute(): Route<any> | null {
+  get firstRoute(): Route<unknown> | null {
     return this.history.find((r) => r.isActive) ?? null;
   }
 
@@ -121,7 +119,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Puts `newRoute` in the place of `oldRoute` without transitions; `oldRoute` completes with undefined. */
-  replace<T>(options: { oldRoute: Route<any>; newRoute: Route<T> }): void {
+  replace<T>(options: { oldRoute: Route<unknown>; newRoute: Route<T> }): void {
     this.checkUsable();
     const { oldRoute, newRoute } = options;
     const index = this.history.indexOf(oldRoute);
@@ -151,7 +149,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Pops until `predicate` holds for the current route (or a route refuses to go). */
-  popUntil(predicate: (route: Route<any>) => boolean): void {
+  popUntil(predicate: (route: Route<unknown>) => boolean): void {
     let route = this.currentRoute;
     while (route && !predicate(route)) {
       this.pop();
@@ -179,7 +177,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Takes `route` off the stack without a transition; it completes with `result`. */
-  removeRoute<R>(route: Route<any>, result?: R): void {
+  removeRoute<R>(route: Route<unknown>, result?: R): void {
     this.checkUsable();
     if (!this.history.includes(route)) return;
     if (route.isActive) this.removeActive(route, result, true);
@@ -190,7 +188,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Ends a popped route (after its exit transition): it leaves the overlay and is disposed. */
-  finalizeRoute(route: Route<any>): void {
+  finalizeRoute(route: Route<unknown>): void {
     if (!this.history.includes(route)) return;
     if (route.isActive) {
       this.removeRoute(route);
@@ -210,13 +208,13 @@ export class Navigator extends ChangeNotifier {
    * unmatched routes are removed. Imperative routes stay above the page they were pushed on and
    * go with it.
    */
-  updatePages(pages: readonly Page<any>[]): void {
+  updatePages(pages: readonly Page<unknown>[]): void {
     this.checkUsable();
     const old = this.history;
     const alivePages = old.filter((r) => r.page && r.isActive);
-    const kept = new Set<Route<any>>();
-    const created = new Set<Route<any>>();
-    const pageRoutes: Route<any>[] = [];
+    const kept = new Set<Route<unknown>>();
+    const created = new Set<Route<unknown>>();
+    const pageRoutes: Route<unknown>[] = [];
     for (const page of pages) {
       const match = alivePages.find((r) => !kept.has(r) && r.page!.canUpdate(page));
       if (match) {
@@ -236,16 +234,16 @@ export class Navigator extends ChangeNotifier {
 
     const top = pageRoutes[pageRoutes.length - 1];
     const topIndex = top && kept.has(top) ? old.indexOf(top) : -1;
-    const toPop: Route<any>[] = [];
-    const toRemove: Route<any>[] = [];
-    const followers = new Map<Route<any> | null, Route<any>[]>();
-    const follow = (anchor: Route<any> | null, route: Route<any>) => {
+    const toPop: Route<unknown>[] = [];
+    const toRemove: Route<unknown>[] = [];
+    const followers = new Map<Route<unknown> | null, Route<unknown>[]>();
+    const follow = (anchor: Route<unknown> | null, route: Route<unknown>) => {
       const list = followers.get(anchor) ?? [];
       list.push(route);
       followers.set(anchor, list);
     };
-    let pageAnchor: Route<any> | null = null;
-    let keptAnchor: Route<any> | null = null;
+    let pageAnchor: Route<unknown> | null = null;
+    let keptAnchor: Route<unknown> | null = null;
     old.forEach((route, index) => {
       const isAlivePage = !!route.page && route.isActive;
       const dropped = isAlivePage
@@ -265,7 +263,7 @@ export class Navigator extends ChangeNotifier {
       }
     });
 
-    const next: Route<any>[] = [...(followers.get(null) ?? [])];
+    const next: Route<unknown>[] = [...(followers.get(null) ?? [])];
     for (const route of pageRoutes) next.push(route, ...(followers.get(route) ?? []));
     if (created.size === 0 && toPop.length === 0 && toRemove.length === 0) {
       if (next.every((r, i) => r === old[i])) return;
@@ -326,10 +324,10 @@ export class Navigator extends ChangeNotifier {
 
   /** Completes an active route, takes it out of the history and tells the observers. */
   private removeActive(
-    route: Route<any>,
+    route: Route<unknown>,
     result: unknown,
     tellPageOwner: boolean,
-    order: readonly Route<any>[] = this.history,
+    order: readonly Route<unknown>[] = this.history,
   ): void {
     const wasCurrent = route.isCurrent;
     const previous = this.presentBelow(route, order);
@@ -342,7 +340,7 @@ export class Navigator extends ChangeNotifier {
     if (wasCurrent && previous?.isCurrent) previous.didPopNext(route);
   }
 
-  private popRoute(route: Route<any>, result: unknown, imperative: boolean): void {
+  private popRoute(route: Route<unknown>, result: unknown, imperative: boolean): void {
     if (!route.didPop(result)) {
       if (!imperative) {
         this.removeActive(route, undefined, false);
@@ -359,13 +357,13 @@ export class Navigator extends ChangeNotifier {
     if (route.finishedWhenPopped) this.finalizeRoute(route);
   }
 
-  private install(route: Route<any>): void {
+  private install(route: Route<unknown>): void {
     if (route.lifecycle !== 'staging') throw new Error('A route can be on one navigator only once');
     route._attach(this, 'present');
     route.install();
   }
 
-  private disposeRoute(route: Route<any>): void {
+  private disposeRoute(route: Route<unknown>): void {
     if (route.isDisposed) return;
     route.dispose();
     route._attach(null, 'disposed');
@@ -373,9 +371,9 @@ export class Navigator extends ChangeNotifier {
 
   /** The nearest active route below `route` in `order` that is still in the history. */
   private presentBelow(
-    route: Route<any>,
-    order: readonly Route<any>[] = this.history,
-  ): Route<any> | null {
+    route: Route<unknown>,
+    order: readonly Route<unknown>[] = this.history,
+  ): Route<unknown> | null {
     const index = order.indexOf(route);
     for (let i = index - 1; i >= 0; i--) {
       const below = order[i]!;

@@ -2,10 +2,10 @@ import type { Route } from './route';
 
 /** Told about every change of a navigator's stack; `previousRoute` is the present route below. */
 export interface NavigatorObserver {
-  didPush?(route: Route<any>, previousRoute: Route<any> | null): void;
-  didPop?(route: Route<any>, previousRoute: Route<any> | null): void;
-  didRemove?(route: Route<any>, previousRoute: Route<any> | null): void;
-  didReplace?(change: { newRoute: Route<any>; oldRoute: Route<any> }): void;
-  didStartUserGesture?(route: Route<any>, previousRoute: Route<any> | null): void;
+  didPush?(route: Route<unknown>, previousRoute: Route<unknown> | null): void;
+  didPop?(route: Route<unknown>, previousRoute: Route<unknown> | null): void;
+  didRemove?(route: Route<unknown>, previousRoute: Route<unknown> | null): void;
+  didReplace?(change: { newRoute: Route<unknown>; oldRoute: Route<unknown> }): void;
+  didStartUserGesture?(route: Route<unknown>, previousRoute: Route<unknown> | null): void;
   didStopUserGesture?(): void;
 }

@@ -10,11 +10,11 @@ import type { Route } from './route';
 
 export interface NavigatorViewProps {
   /** The page-based routes, bottom first; a router passes a new list on every change. */
-  pages?: readonly Page<any>[];
+  pages?: readonly Page<unknown>[];
   /** Routes put on an empty stack at mount when no pages are given. */
-  initialRoutes?: () => Route<any>[];
+  initialRoutes?: () => Route<unknown>[];
   observers?: readonly NavigatorObserver[];
-  onDidRemovePage?: (page: Page<any>) => void;
+  onDidRemovePage?: (page: Page<unknown>) => void;
   requestFocus?: boolean;
   /** Receives the navigator while mounted. */
   navigatorKey?: RefObject<Navigator | null>;

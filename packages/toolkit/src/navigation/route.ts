@@ -19,13 +19,15 @@ export abstract class Route<T = unknown> {
   private _overlayEntries: OverlayEntry[] = [];
   private _focusScopeNode: FocusScopeNode | null = null;
   private completed = false;
-  private resolve!: (result: T | undefined) => void;
+  private resolve!: (result: unknown) => void;
   /** Completes with the pop result, or undefined when the route is removed. */
   readonly popped: Promise<T | undefined>;
 
   constructor(settings: RouteSettingsOrPage = {}) {
     this._settings = settings;
-    this.popped = new Promise((resolve) => (this.resolve = resolve));
+    this.popped = new Promise<T | undefined>(
+      (resolve) => (this.resolve = resolve as (result: unknown) => void),
+    );
   }
 
   get navigator(): Navigator | null {
@@ -37,7 +39,7 @@ export abstract class Route<T = unknown> {
   }
 
   /** The page this route was made from, when it is page-based. */
-  get page(): Page<any> | null {
+  get page(): Page<unknown> | null {
     return this._settings instanceof Page ? this._settings : null;
   }
 
@@ -105,7 +107,7 @@ export abstract class Route<T = unknown> {
   }
 
   /** Took the place of `oldRoute`. */
-  didReplace(_oldRoute: Route<any> | null): void {}
+  didReplace(_oldRoute: Route<unknown> | null): void {}
 
   /** A pop request; return false to stay. The base completes the result. */
   didPop(result: T | undefined): boolean {
@@ -121,7 +123,7 @@ export abstract class Route<T = unknown> {
   }
 
   /** The route above was popped or removed; this route is current again when active. */
-  didPopNext(_nextRoute: Route<any>): void {
+  didPopNext(_nextRoute: Route<unknown>): void {
     if (this.isCurrent) this.requestFocusIfWanted();
   }
 

@@ -15,7 +15,7 @@ export function RouteScope({
   trapFocus = false,
   children,
 }: {
-  route: Route<any>;
+  route: Route<unknown>;
   trapFocus?: boolean;
   children?: ReactNode;
 }) {

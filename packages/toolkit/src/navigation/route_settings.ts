@@ -6,4 +6,4 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
-export type RouteSettingsOrPage = RouteSettings | Page<any>;
+export type RouteSettingsOrPage = RouteSettings | Page<unknown>;

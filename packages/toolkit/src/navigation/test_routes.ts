@@ -43,12 +43,12 @@ export class TestRoute<T = unknown> extends Route<T> {
     return super.didPop(result);
   }
 
-  override didPopNext(next: Route<any>): void {
+  override didPopNext(next: Route<unknown>): void {
     this.calls.push(`popNext ${next.settings.name}`);
     super.didPopNext(next);
   }
 
-  override didReplace(old: Route<any> | null): void {
+  override didReplace(old: Route<unknown> | null): void {
     this.calls.push(`replace ${old?.settings.name}`);
   }
 

@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { Route } from './route';
 
 /** Whether `route` is its navigator's current route; re-renders when that changes. */
-export function useIsCurrentRoute(route: Route<any>): boolean {
+export function useIsCurrentRoute(route: Route<unknown>): boolean {
   const navigator = route.navigator;
   const subscribe = useCallback(
     (onChange: () => void) => {

@@ -19,10 +19,13 @@ export interface BuildContext {
   get<T>(context: Context<T>): T;
 }
 
-const carriers: Context<any>[] = [];
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyContext = Context<any>;
+
+const carriers: AnyContext[] = [];
 
 /** Lets `BuildContext.get` serve `context`. Call at module load, before anything renders. */
-export function registerBuildContextCarrier(context: Context<any>): void {
+export function registerBuildContextCarrier(context: AnyContext): void {
   if (!carriers.includes(context)) carriers.push(context);
 }
 
@@ -31,7 +34,7 @@ class BuildContextImpl implements BuildContext {
   scope: ScopeContainer | null = null;
   nearest: Navigator | null = null;
   root: Navigator | null = null;
-  values = new Map<Context<any>, unknown>();
+  values = new Map<AnyContext, unknown>();
 
   read<T>(token: ScopeToken<T>): T {
     if (!this.scope) throw new Error(`No Scope above this context to read ${String(token)}`);

@@ -1,15 +1,15 @@
 import { use, useState, type ReactNode } from 'react';
 import { ScopeContainer } from './scope_container';
 import { ScopeContext } from './scope_context';
-import type { ScopeEntry } from './scope_entry';
+import type { AnyScopeEntry } from './scope_entry';
 import type { ScopeToken } from './scope_token';
 import { useDisposeOnUnmount } from './use_dispose_on_unmount';
 
 export interface ScopeProps {
   /** Read once, at the first render; later renders keep the objects already made. */
-  entries: readonly ScopeEntry<any>[];
+  entries: readonly AnyScopeEntry[];
   /** Tokens whose objects are left alone when the scope leaves the tree. */
-  exclude?: readonly ScopeToken<any>[];
+  exclude?: readonly ScopeToken<unknown>[];
   children?: ReactNode;
 }
 

@@ -1,4 +1,4 @@
-import type { ScopeEntry, ScopeReader } from './scope_entry';
+import type { AnyScopeEntry, ScopeEntry, ScopeReader } from './scope_entry';
 import type { ScopeToken } from './scope_token';
 
 const creating = Symbol('creating');
@@ -15,8 +15,8 @@ export class ScopeContainer implements ScopeReader {
   private disposed = false;
 
   constructor(
-    entries: readonly ScopeEntry<any>[],
-    options: { parent?: ScopeContainer | null; exclude?: readonly ScopeToken<any>[] } = {},
+    entries: readonly AnyScopeEntry[],
+    options: { parent?: ScopeContainer | null; exclude?: readonly ScopeToken<unknown>[] } = {},
   ) {
     for (const entry of entries) {
       if (this.entries.has(entry.token)) throw new Error(`${String(entry.token)} is offered twice`);

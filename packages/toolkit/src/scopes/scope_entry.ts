@@ -30,3 +30,7 @@ export function provide<T>(
 export function provideValue<T>(token: ScopeToken<T>, value: T): ScopeEntry<T> {
   return { token, create: () => value, dispose: false };
 }
+
+/** An entry of any object type. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyScopeEntry = ScopeEntry<any>;
