@@ -17,3 +17,8 @@ export { Overlay, layersOf } from './overlay';
 export { OverlayEntry } from './overlay_entry';
 export type { OverlayEntryOptions } from './overlay_entry';
 export { OverlayState } from './overlay_state';
+export { ModalRoute } from './modal_route';
+export type { ModalRouteOptions, ModalTransition } from './modal_route';
+export { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
+export type { ModalBottomSheetRouteOptions } from './modal_bottom_sheet_route';
+export { FadeDialogRoute } from './fade_dialog_route';
