@@ -3,7 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { BuilderRoute } from '../navigation/builder_route';
-import type { Navigator } from '../navigation/navigator';
+import type { StackNavigator } from '../navigation/navigation_types';
 import { NavigatorView } from '../navigation/navigator_view';
 import { FocusScope } from './focus_scope';
 import { FocusScopeNode } from './focus_scope_node';
@@ -13,7 +13,7 @@ afterEach(() => cleanup());
 const byId = (id: string) => document.querySelector<HTMLElement>(`[data-id="${id}"]`)!;
 
 it('focuses a pushed route, keeps the route below inert, and gives focus back after the pop', async () => {
-  const navKey: { current: Navigator | null } = { current: null };
+  const navKey: { current: StackNavigator | null } = { current: null };
   await render(
     <StrictMode>
       <div style={{ width: 300, height: 300, position: 'relative' }}>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { OverlayEntry } from './overlay_entry';
 import { Route } from './route';
 import { RouteScope } from './route_scope';
-import type { RouteSettingsOrPage } from './route_settings';
+import type { RouteSettingsOrPage } from './navigation_types';
 
 export interface BuilderRouteOptions {
   builder: (route: BuilderRoute<unknown>) => ReactNode;

@@ -2,11 +2,19 @@ export { Navigator } from './navigator';
 export type { NavigatorOptions } from './navigator';
 export { NavigatorView } from './navigator_view';
 export type { NavigatorViewProps } from './navigator_view';
-export type { NavigatorObserver } from './navigator_observer';
 export { useNavigator } from './use_navigator';
 export { Route } from './route';
-export type { PopDisposition, RouteLifecycle } from './route';
-export type { RouteSettings, RouteSettingsOrPage } from './route_settings';
+export type {
+  BuildContext,
+  NavigatorObserver,
+  PageDescription,
+  PopDisposition,
+  RouteLifecycle,
+  RouteSettings,
+  RouteSettingsOrPage,
+  StackNavigator,
+  StackRoute,
+} from './navigation_types';
 export { Page } from './page';
 export { BuilderRoute } from './builder_route';
 export type { BuilderRouteOptions } from './builder_route';

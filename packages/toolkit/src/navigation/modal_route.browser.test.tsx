@@ -4,13 +4,13 @@ import { cleanup, render } from 'vitest-browser-react';
 import { BuilderRoute } from './builder_route';
 import { FadeDialogRoute } from './fade_dialog_route';
 import { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
-import type { Navigator } from './navigator';
+import type { StackNavigator } from './navigation_types';
 import { NavigatorView } from './navigator_view';
 
 afterEach(() => cleanup());
 
 async function setUp() {
-  const navKey: { current: Navigator | null } = { current: null };
+  const navKey: { current: StackNavigator | null } = { current: null };
   await render(
     <StrictMode>
       <div style={{ width: 320, height: 640, position: 'relative' }}>

@@ -2,7 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ModalRouteView } from './modal_route_view';
 import { OverlayEntry } from './overlay_entry';
 import { Route } from './route';
-import type { RouteSettingsOrPage } from './route_settings';
+import type { StackRoute } from './navigation_types';
+import type { RouteSettingsOrPage } from './navigation_types';
 
 export interface ModalRouteOptions {
   builder: () => ReactNode;
@@ -74,7 +75,7 @@ export abstract class ModalRoute<T = unknown> extends Route<T> {
     super.didAdd();
   }
 
-  override didReplace(oldRoute: Route<unknown> | null): void {
+  override didReplace(oldRoute: StackRoute<unknown> | null): void {
     this.phase = 'shown';
     super.didReplace(oldRoute);
   }

@@ -1,15 +1,23 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import type { ModalRoute } from './modal_route';
+import type { Route } from './route';
 import { RouteScope } from './route_scope';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** What the view needs of its `ModalRoute`. */
+export interface ModalRouteParts extends Route<unknown> {
+  readonly barrierColor: string;
+  readonly contentStyle: CSSProperties;
+  attach(part: 'barrier' | 'content', element: HTMLElement | null): void;
+  barrierTapped(): void;
+}
 
 /** The barrier and the content box of a `ModalRoute`, inside the route's focus scope. */
 export function ModalRouteView({
   route,
   children,
 }: {
-  route: ModalRoute<unknown>;
+  route: ModalRouteParts;
   children?: ReactNode;
 }) {
   const barrierRef = useCallback(

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
-import type { NavigatorObserver } from './navigator_observer';
-import type { Route } from './route';
+import type { NavigatorObserver, StackRoute } from './navigation_types';
+
 import { OtherPage, TestPage, TestRoute, named } from './test_routes';
 
-const names = (routes: readonly Route<unknown>[]) => routes.map((r) => r.settings.name);
+const names = (routes: readonly StackRoute<unknown>[]) => routes.map((r) => r.settings.name);
 
 function recordingObserver(log: string[]): NavigatorObserver {
-  const n = (r: Route<unknown> | null) => r?.settings.name ?? '-';
+  const n = (r: StackRoute<unknown> | null) => r?.settings.name ?? '-';
   return {
     didPush: (r, p) => log.push(`push ${n(r)} on ${n(p)}`),
     didPop: (r, p) => log.push(`pop ${n(r)} to ${n(p)}`),

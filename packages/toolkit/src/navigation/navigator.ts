@@ -1,15 +1,18 @@
 import { ChangeNotifier } from '../listenable';
-import type { BuildContext } from '../scopes/build_context';
-import type { NavigatorObserver } from './navigator_observer';
+import type {
+  BuildContext,
+  NavigatorObserver,
+  PageDescription,
+  StackNavigator,
+  StackRoute,
+} from './navigation_types';
 import { OverlayState } from './overlay_state';
-import type { Page } from './page';
-import type { Route } from './route';
 
 export interface NavigatorOptions {
-  parent?: Navigator | null;
+  parent?: StackNavigator | null;
   observers?: readonly NavigatorObserver[];
   /** Told when a page-based route leaves by an imperative pop or removal, so the router drops it. */
-  onDidRemovePage?: (page: Page<unknown>) => void;
+  onDidRemovePage?: (page: PageDescription<unknown>) => void;
   /** Whether routes take focus when they become current. */
   requestFocus?: boolean;
 }
@@ -19,15 +22,15 @@ export interface NavigatorOptions {
  * router) and from imperative pushes above the pages. Popped routes stay in `routes` until they
  * are finalized. Notifies after every change of the stack.
  */
-export class Navigator extends ChangeNotifier {
+export class Navigator extends ChangeNotifier implements StackNavigator {
   readonly overlay = new OverlayState();
-  readonly parent: Navigator | null;
+  readonly parent: StackNavigator | null;
   observers: readonly NavigatorObserver[];
-  onDidRemovePage: ((page: Page<unknown>) => void) | undefined;
+  onDidRemovePage: ((page: PageDescription<unknown>) => void) | undefined;
   requestFocus: boolean;
   /** The build context at the navigator's place in the tree; set by `NavigatorView`. */
   context: BuildContext | null = null;
-  private history: Route<unknown>[] = [];
+  private history: StackRoute<unknown>[] = [];
   private gestureDepth = 0;
   private _disposed = false;
 
@@ -40,28 +43,28 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** The nearest navigator of `context`, or the outermost one. */
-  static of(context: BuildContext, options: { rootNavigator?: boolean } = {}): Navigator {
+  static of(context: BuildContext, options: { rootNavigator?: boolean } = {}): StackNavigator {
     return context.navigator(options);
   }
 
   /** The outermost navigator above (or) this one. */
-  get root(): Navigator {
+  get root(): StackNavigator {
     return this.parent ? this.parent.root : this;
   }
 
   /** All routes still in the overlay, bottom first, popping ones included. */
-  get routes(): readonly Route<unknown>[] {
+  get routes(): readonly StackRoute<unknown>[] {
     return this.history;
   }
 
-  get currentRoute(): Route<unknown> | null {
+  get currentRoute(): StackRoute<unknown> | null {
     for (let i = this.history.length - 1; i >= 0; i--) {
       if (this.history[i]!.isActive) return this.history[i]!;
     }
     return null;
   }
 
-  get firstRoute(): Route<unknown> | null {
+  get firstRoute(): StackRoute<unknown> | null {
     return this.history.find((r) => r.isActive) ?? null;
   }
 
@@ -70,7 +73,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Pushes `route` on top; completes with its pop result (undefined when removed). */
-  push<T>(route: Route<T>): Promise<T | undefined> {
+  push<T>(route: StackRoute<T>): Promise<T | undefined> {
     this.checkUsable();
     const previous = this.currentRoute;
     this.install(route);
@@ -83,7 +86,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Puts `route` on top without a transition (as the first pages of a router are). */
-  add<T>(route: Route<T>): Promise<T | undefined> {
+  add<T>(route: StackRoute<T>): Promise<T | undefined> {
     this.checkUsable();
     const previous = this.currentRoute;
     this.install(route);
@@ -99,7 +102,7 @@ export class Navigator extends ChangeNotifier {
    * Pushes `route`, then removes the current route once the push has started (its `didPush`
    * promise resolved), completing the removed route with `result`.
    */
-  pushReplacement<T, R>(route: Route<T>, result?: R): Promise<T | undefined> {
+  pushReplacement<T, R>(route: StackRoute<T>, result?: R): Promise<T | undefined> {
     this.checkUsable();
     const old = this.currentRoute;
     const previous = old ? this.presentBelow(old) : null;
@@ -119,7 +122,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Puts `newRoute` in the place of `oldRoute` without transitions; `oldRoute` completes with undefined. */
-  replace<T>(options: { oldRoute: Route<unknown>; newRoute: Route<T> }): void {
+  replace<T>(options: { oldRoute: StackRoute<unknown>; newRoute: StackRoute<T> }): void {
     this.checkUsable();
     const { oldRoute, newRoute } = options;
     const index = this.history.indexOf(oldRoute);
@@ -149,7 +152,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Pops until `predicate` holds for the current route (or a route refuses to go). */
-  popUntil(predicate: (route: Route<unknown>) => boolean): void {
+  popUntil(predicate: (route: StackRoute<unknown>) => boolean): void {
     let route = this.currentRoute;
     while (route && !predicate(route)) {
       this.pop();
@@ -177,7 +180,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Takes `route` off the stack without a transition; it completes with `result`. */
-  removeRoute<R>(route: Route<unknown>, result?: R): void {
+  removeRoute<R>(route: StackRoute<unknown>, result?: R): void {
     this.checkUsable();
     if (!this.history.includes(route)) return;
     if (route.isActive) this.removeActive(route, result, true);
@@ -188,7 +191,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Ends a popped route (after its exit transition): it leaves the overlay and is disposed. */
-  finalizeRoute(route: Route<unknown>): void {
+  finalizeRoute(route: StackRoute<unknown>): void {
     if (!this.history.includes(route)) return;
     if (route.isActive) {
       this.removeRoute(route);
@@ -208,13 +211,13 @@ export class Navigator extends ChangeNotifier {
    * unmatched routes are removed. Imperative routes stay above the page they were pushed on and
    * go with it.
    */
-  updatePages(pages: readonly Page<unknown>[]): void {
+  updatePages(pages: readonly PageDescription<unknown>[]): void {
     this.checkUsable();
     const old = this.history;
     const alivePages = old.filter((r) => r.page && r.isActive);
-    const kept = new Set<Route<unknown>>();
-    const created = new Set<Route<unknown>>();
-    const pageRoutes: Route<unknown>[] = [];
+    const kept = new Set<StackRoute<unknown>>();
+    const created = new Set<StackRoute<unknown>>();
+    const pageRoutes: StackRoute<unknown>[] = [];
     for (const page of pages) {
       const match = alivePages.find((r) => !kept.has(r) && r.page!.canUpdate(page));
       if (match) {
@@ -234,16 +237,16 @@ export class Navigator extends ChangeNotifier {
 
     const top = pageRoutes[pageRoutes.length - 1];
     const topIndex = top && kept.has(top) ? old.indexOf(top) : -1;
-    const toPop: Route<unknown>[] = [];
-    const toRemove: Route<unknown>[] = [];
-    const followers = new Map<Route<unknown> | null, Route<unknown>[]>();
-    const follow = (anchor: Route<unknown> | null, route: Route<unknown>) => {
+    const toPop: StackRoute<unknown>[] = [];
+    const toRemove: StackRoute<unknown>[] = [];
+    const followers = new Map<StackRoute<unknown> | null, StackRoute<unknown>[]>();
+    const follow = (anchor: StackRoute<unknown> | null, route: StackRoute<unknown>) => {
       const list = followers.get(anchor) ?? [];
       list.push(route);
       followers.set(anchor, list);
     };
-    let pageAnchor: Route<unknown> | null = null;
-    let keptAnchor: Route<unknown> | null = null;
+    let pageAnchor: StackRoute<unknown> | null = null;
+    let keptAnchor: StackRoute<unknown> | null = null;
     old.forEach((route, index) => {
       const isAlivePage = !!route.page && route.isActive;
       const dropped = isAlivePage
@@ -263,7 +266,7 @@ export class Navigator extends ChangeNotifier {
       }
     });
 
-    const next: Route<unknown>[] = [...(followers.get(null) ?? [])];
+    const next: StackRoute<unknown>[] = [...(followers.get(null) ?? [])];
     for (const route of pageRoutes) next.push(route, ...(followers.get(route) ?? []));
     if (created.size === 0 && toPop.length === 0 && toRemove.length === 0) {
       if (next.every((r, i) => r === old[i])) return;
@@ -324,10 +327,10 @@ export class Navigator extends ChangeNotifier {
 
   /** Completes an active route, takes it out of the history and tells the observers. */
   private removeActive(
-    route: Route<unknown>,
+    route: StackRoute<unknown>,
     result: unknown,
     tellPageOwner: boolean,
-    order: readonly Route<unknown>[] = this.history,
+    order: readonly StackRoute<unknown>[] = this.history,
   ): void {
     const wasCurrent = route.isCurrent;
     const previous = this.presentBelow(route, order);
@@ -340,7 +343,7 @@ export class Navigator extends ChangeNotifier {
     if (wasCurrent && previous?.isCurrent) previous.didPopNext(route);
   }
 
-  private popRoute(route: Route<unknown>, result: unknown, imperative: boolean): void {
+  private popRoute(route: StackRoute<unknown>, result: unknown, imperative: boolean): void {
     if (!route.didPop(result)) {
       if (!imperative) {
         this.removeActive(route, undefined, false);
@@ -357,13 +360,13 @@ export class Navigator extends ChangeNotifier {
     if (route.finishedWhenPopped) this.finalizeRoute(route);
   }
 
-  private install(route: Route<unknown>): void {
+  private install(route: StackRoute<unknown>): void {
     if (route.lifecycle !== 'staging') throw new Error('A route can be on one navigator only once');
     route._attach(this, 'present');
     route.install();
   }
 
-  private disposeRoute(route: Route<unknown>): void {
+  private disposeRoute(route: StackRoute<unknown>): void {
     if (route.isDisposed) return;
     route.dispose();
     route._attach(null, 'disposed');
@@ -371,9 +374,9 @@ export class Navigator extends ChangeNotifier {
 
   /** The nearest active route below `route` in `order` that is still in the history. */
   private presentBelow(
-    route: Route<unknown>,
-    order: readonly Route<unknown>[] = this.history,
-  ): Route<unknown> | null {
+    route: StackRoute<unknown>,
+    order: readonly StackRoute<unknown>[] = this.history,
+  ): StackRoute<unknown> | null {
     const index = order.indexOf(route);
     for (let i = index - 1; i >= 0; i--) {
       const below = order[i]!;

@@ -1,8 +1,8 @@
 import { createContext } from 'react';
-import type { Navigator } from './navigator';
+import type { StackNavigator } from './navigation_types';
 
 /** The nearest navigator. */
-export const NavigatorContext = createContext<Navigator | null>(null);
+export const NavigatorContext = createContext<StackNavigator | null>(null);
 
 /** The outermost navigator. */
-export const RootNavigatorContext = createContext<Navigator | null>(null);
+export const RootNavigatorContext = createContext<StackNavigator | null>(null);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import { useTickerModeEnabled } from '../ticker_mode';
 import { BuilderRoute } from './builder_route';
-import type { Navigator } from './navigator';
+import type { StackNavigator } from './navigation_types';
 import { NavigatorView } from './navigator_view';
 import { Page } from './page';
 import type { Route } from './route';
@@ -47,7 +47,7 @@ class TestPage extends Page {
   }
 }
 
-function App({ pages, navKey }: { pages: Page[]; navKey: RefObject<Navigator | null> }) {
+function App({ pages, navKey }: { pages: Page[]; navKey: RefObject<StackNavigator | null> }) {
   return (
     <StrictMode>
       <div style={{ width: 300, height: 400, position: 'relative' }}>
@@ -66,7 +66,7 @@ const layerCount = () => document.querySelectorAll('[data-overlay-entry]').lengt
 describe('NavigatorView', () => {
   it('keeps a covered page mounted offstage with its scroll position, and brings it back', async () => {
     mounts.clear();
-    const navKey: RefObject<Navigator | null> = { current: null };
+    const navKey: RefObject<StackNavigator | null> = { current: null };
     const home = new TestPage('home');
     const screen = await render(<App pages={[home]} navKey={navKey} />);
     const list = scroller('home');
@@ -98,7 +98,7 @@ describe('NavigatorView', () => {
   });
 
   it('shows the pages below a non-opaque route and resolves its push with the pop result', async () => {
-    const navKey: RefObject<Navigator | null> = { current: null };
+    const navKey: RefObject<StackNavigator | null> = { current: null };
     await render(<App pages={[new TestPage('home')]} navKey={navKey} />);
     const nav = navKey.current!;
     let result: Promise<string | undefined> | undefined;
@@ -120,7 +120,7 @@ describe('NavigatorView', () => {
 
   it('renders each entry once under StrictMode and disposes the navigator on unmount', async () => {
     mounts.clear();
-    const navKey: RefObject<Navigator | null> = { current: null };
+    const navKey: RefObject<StackNavigator | null> = { current: null };
     const pages = ['a', 'b', 'c'].map((k) => new TestPage(k, false));
     const screen = await render(<App pages={pages} navKey={navKey} />);
     const nav = navKey.current!;
@@ -137,7 +137,7 @@ describe('NavigatorView', () => {
   });
 
   it('gives the nearest and the root navigator to a nested page', async () => {
-    const seen: { nearest?: Navigator; root?: Navigator } = {};
+    const seen: { nearest?: StackNavigator; root?: StackNavigator } = {};
     function Inner() {
       seen.nearest = useNavigator();
       seen.root = useNavigator({ rootNavigator: true });
@@ -156,7 +156,7 @@ describe('NavigatorView', () => {
         return new BuilderRoute({ settings: this, builder: () => <Inner /> });
       }
     }
-    const navKey: RefObject<Navigator | null> = { current: null };
+    const navKey: RefObject<StackNavigator | null> = { current: null };
     await render(<App pages={[new NestedPage({ key: 'outer' })]} navKey={navKey} />);
     expect(seen.root).toBe(navKey.current);
     expect(seen.nearest).not.toBe(navKey.current);

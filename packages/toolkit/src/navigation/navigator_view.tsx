@@ -3,21 +3,24 @@ import { useBuildContext } from '../scopes/build_context';
 import { useDisposeOnUnmount } from '../scopes/use_dispose_on_unmount';
 import { Navigator } from './navigator';
 import { NavigatorContext, RootNavigatorContext } from './navigator_context';
-import type { NavigatorObserver } from './navigator_observer';
 import { Overlay } from './overlay';
-import type { Page } from './page';
-import type { Route } from './route';
+import type {
+  NavigatorObserver,
+  PageDescription,
+  StackNavigator,
+  StackRoute,
+} from './navigation_types';
 
 export interface NavigatorViewProps {
   /** The page-based routes, bottom first; a router passes a new list on every change. */
-  pages?: readonly Page<unknown>[];
+  pages?: readonly PageDescription<unknown>[];
   /** Routes put on an empty stack at mount when no pages are given. */
-  initialRoutes?: () => Route<unknown>[];
+  initialRoutes?: () => StackRoute<unknown>[];
   observers?: readonly NavigatorObserver[];
-  onDidRemovePage?: (page: Page<unknown>) => void;
+  onDidRemovePage?: (page: PageDescription<unknown>) => void;
   requestFocus?: boolean;
   /** Receives the navigator while mounted. */
-  navigatorKey?: RefObject<Navigator | null>;
+  navigatorKey?: RefObject<StackNavigator | null>;
 }
 
 /** Renders a `Navigator`'s overlay and offers the navigator to the subtree. */

@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../listenable';
-import type { OverlayState } from './overlay_state';
 
 let nextId = 1;
+
+/** The overlay side of an entry. */
+interface OverlayEntryHost {
+  remove(entry: OverlayEntry): void;
+  entryChanged(): void;
+}
 
 export interface OverlayEntryOptions {
   /** Builds the layer's content; called again only after `markNeedsBuild`. Calls no hooks. */
@@ -21,7 +26,7 @@ export class OverlayEntry extends ChangeNotifier {
   private _maintainState: boolean;
   private _buildVersion = 0;
   /** The overlay that holds this entry; set by the overlay. */
-  overlay: OverlayState | null = null;
+  overlay: OverlayEntryHost | null = null;
 
   constructor(options: OverlayEntryOptions) {
     super();

@@ -1,7 +1,8 @@
+import type { PageDescription } from './navigation_types';
 import type { Route } from './route';
 
 /** A description of a route from which a router builds the navigator's stack. */
-export abstract class Page<T = unknown> {
+export abstract class Page<T = unknown> implements PageDescription<T> {
   /** Unique among the pages of one list. */
   readonly key: string;
   readonly name: string | undefined;
@@ -18,7 +19,7 @@ export abstract class Page<T = unknown> {
   abstract createRoute(): Route<T>;
 
   /** Whether the route of `this` may show `other` instead: same kind (class) and same key. */
-  canUpdate(other: Page<unknown>): boolean {
+  canUpdate(other: PageDescription<unknown>): boolean {
     return other.constructor === this.constructor && other.key === this.key;
   }
 }

@@ -1,19 +1,22 @@
 import { FocusScopeNode } from '../focus/focus_scope_node';
-import type { Navigator } from './navigator';
 import type { OverlayEntry } from './overlay_entry';
-import { Page } from './page';
-import type { RouteSettingsOrPage } from './route_settings';
-
-export type RouteLifecycle = 'staging' | 'present' | 'popping' | 'disposed';
-export type PopDisposition = 'pop' | 'doNotPop' | 'bubble';
+import {
+  isPageDescription,
+  type PageDescription,
+  type PopDisposition,
+  type RouteLifecycle,
+  type RouteSettingsOrPage,
+  type StackNavigator,
+  type StackRoute,
+} from './navigation_types';
 
 /**
  * One entry of a navigator's stack. Subclasses override the hooks: `createOverlayEntries` for
  * what the route shows, `didPush`/`didAdd`/`didPop` for transitions. A route that animates out
  * returns false from `finishedWhenPopped` and calls `navigator.finalizeRoute(this)` when done.
  */
-export abstract class Route<T = unknown> {
-  private _navigator: Navigator | null = null;
+export abstract class Route<T = unknown> implements StackRoute<T> {
+  private _navigator: StackNavigator | null = null;
   private _settings: RouteSettingsOrPage;
   private _lifecycle: RouteLifecycle = 'staging';
   private _overlayEntries: OverlayEntry[] = [];
@@ -30,7 +33,7 @@ export abstract class Route<T = unknown> {
     );
   }
 
-  get navigator(): Navigator | null {
+  get navigator(): StackNavigator | null {
     return this._navigator;
   }
 
@@ -39,8 +42,8 @@ export abstract class Route<T = unknown> {
   }
 
   /** The page this route was made from, when it is page-based. */
-  get page(): Page<unknown> | null {
-    return this._settings instanceof Page ? this._settings : null;
+  get page(): PageDescription<unknown> | null {
+    return isPageDescription(this._settings) ? this._settings : null;
   }
 
   get lifecycle(): RouteLifecycle {
@@ -107,7 +110,7 @@ export abstract class Route<T = unknown> {
   }
 
   /** Took the place of `oldRoute`. */
-  didReplace(_oldRoute: Route<unknown> | null): void {}
+  didReplace(_oldRoute: StackRoute<unknown> | null): void {}
 
   /** A pop request; return false to stay. The base completes the result. */
   didPop(result: T | undefined): boolean {
@@ -123,7 +126,7 @@ export abstract class Route<T = unknown> {
   }
 
   /** The route above was popped or removed; this route is current again when active. */
-  didPopNext(_nextRoute: Route<unknown>): void {
+  didPopNext(_nextRoute: StackRoute<unknown>): void {
     if (this.isCurrent) this.requestFocusIfWanted();
   }
 
@@ -140,7 +143,7 @@ export abstract class Route<T = unknown> {
   }
 
   /** Navigator bookkeeping; not for route subclasses. */
-  _attach(navigator: Navigator | null, lifecycle: RouteLifecycle): void {
+  _attach(navigator: StackNavigator | null, lifecycle: RouteLifecycle): void {
     this._navigator = navigator;
     this._lifecycle = lifecycle;
   }

@@ -1,7 +1,7 @@
 import { OverlayEntry } from './overlay_entry';
 import { Page } from './page';
 import { Route } from './route';
-import type { RouteSettingsOrPage } from './route_settings';
+import type { RouteSettingsOrPage, StackRoute } from './navigation_types';
 
 /** A route that records its hooks; with `animatesOut` it stays until finalized. */
 export class TestRoute<T = unknown> extends Route<T> {
@@ -43,12 +43,12 @@ export class TestRoute<T = unknown> extends Route<T> {
     return super.didPop(result);
   }
 
-  override didPopNext(next: Route<unknown>): void {
+  override didPopNext(next: StackRoute<unknown>): void {
     this.calls.push(`popNext ${next.settings.name}`);
     super.didPopNext(next);
   }
 
-  override didReplace(old: Route<unknown> | null): void {
+  override didReplace(old: StackRoute<unknown> | null): void {
     this.calls.push(`replace ${old?.settings.name}`);
   }
 

@@ -1,23 +1,11 @@
 import { use, useEffect, useState, type Context } from 'react';
-import type { Navigator } from '../navigation/navigator';
+import type { BuildContext, StackNavigator } from '../navigation/navigation_types';
 import { NavigatorContext, RootNavigatorContext } from '../navigation/navigator_context';
 import type { ScopeContainer } from './scope_container';
 import { ScopeContext } from './scope_context';
 import type { ScopeToken } from './scope_token';
 
-/**
- * A stable handle on a component's place in the tree that code outside the render (view models,
- * async helpers) may keep: the values it gives are those of the component's latest render.
- */
-export interface BuildContext {
-  /** False before the first commit and after the component unmounted. */
-  readonly mounted: boolean;
-  read<T>(token: ScopeToken<T>): T;
-  /** The nearest navigator, or the outermost one with `rootNavigator`. */
-  navigator(options?: { rootNavigator?: boolean }): Navigator;
-  /** The value of a context registered with `registerBuildContextCarrier`. */
-  get<T>(context: Context<T>): T;
-}
+export type { BuildContext };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyContext = Context<any>;
@@ -32,8 +20,8 @@ export function registerBuildContextCarrier(context: AnyContext): void {
 class BuildContextImpl implements BuildContext {
   mounted = false;
   scope: ScopeContainer | null = null;
-  nearest: Navigator | null = null;
-  root: Navigator | null = null;
+  nearest: StackNavigator | null = null;
+  root: StackNavigator | null = null;
   values = new Map<AnyContext, unknown>();
 
   read<T>(token: ScopeToken<T>): T {
@@ -41,7 +29,7 @@ class BuildContextImpl implements BuildContext {
     return this.scope.read(token);
   }
 
-  navigator(options: { rootNavigator?: boolean } = {}): Navigator {
+  navigator(options: { rootNavigator?: boolean } = {}): StackNavigator {
     const navigator = options.rootNavigator ? this.root : this.nearest;
     if (!navigator) throw new Error('No navigator above this context');
     return navigator;

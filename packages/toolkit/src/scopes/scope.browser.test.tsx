@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import { ChangeNotifier } from '../listenable';
 import { BuilderRoute } from '../navigation/builder_route';
-import type { Navigator } from '../navigation/navigator';
+import type { StackNavigator } from '../navigation/navigation_types';
 import { NavigatorView } from '../navigation/navigator_view';
 import { useBuildContext, type BuildContext } from './build_context';
 import { Scope } from './scope';
@@ -136,7 +136,7 @@ describe('useBuildContext', () => {
       contexts.push(useBuildContext());
       return null;
     }
-    const navKey: { current: Navigator | null } = { current: null };
+    const navKey: { current: StackNavigator | null } = { current: null };
     const screen = await render(
       <Root>
         <Scope entries={[provide(token, () => 'from scope')]}>
