@@ -154,6 +154,7 @@ describe('useBuildContext', () => {
     expect(context.read(token)).toBe('from scope');
     expect(context.navigator()).toBe(navKey.current);
     expect(context.navigator({ rootNavigator: true })).toBe(navKey.current);
+    expect(navKey.current!.context!.read(token)).toBe('from scope');
     await screen.unmount();
     expect(context.mounted).toBe(false);
   });
