@@ -5,7 +5,6 @@ export type { NavigatorViewProps } from './navigator_view';
 export { useNavigator } from './use_navigator';
 export { Route } from './route';
 export type {
-  BuildContext,
   NavigatorObserver,
   PageDescription,
   PopDisposition,
