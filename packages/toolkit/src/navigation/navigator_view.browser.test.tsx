@@ -12,6 +12,7 @@ import { useNavigator } from './use_navigator';
 afterEach(() => cleanup());
 
 const mounts = new Map<string, number>();
+const builds = new Map<string, number>();
 
 function Probe({ name }: { name: string }) {
   const ticking = useTickerModeEnabled();
@@ -42,7 +43,10 @@ class TestPage extends Page {
     return new BuilderRoute({
       settings: this,
       opaque: this.opaque,
-      builder: () => <ListContent name={this.key} />,
+      builder: () => {
+        builds.set(this.key, (builds.get(this.key) ?? 0) + 1);
+        return <ListContent name={this.key} />;
+      },
     });
   }
 }
@@ -70,6 +74,7 @@ describe('NavigatorView', () => {
     const home = new TestPage('home');
     const screen = await render(<App pages={[home]} navKey={navKey} />);
     const list = scroller('home');
+    const homeBuilds = builds.get('home');
     list.scrollTop = 1200;
     expect(list.scrollTop).toBe(1200);
 
@@ -95,6 +100,7 @@ describe('NavigatorView', () => {
     );
     expect(mounts.get('home')).toBe(1);
     expect(mounts.get('detail')).toBe(0);
+    expect(builds.get('home')).toBe(homeBuilds);
   });
 
   it('shows the pages below a non-opaque route and resolves its push with the pop result', async () => {
