@@ -1,1 +1,3 @@
-export {};
+export { FocusScopeNode } from './focus_scope_node';
+export { FocusScope } from './focus_scope';
+export type { FocusScopeProps } from './focus_scope';

@@ -1,1 +1,10 @@
-export {};
+export { ScopeToken, createScopeToken } from './scope_token';
+export { provide, provideValue } from './scope_entry';
+export type { ScopeEntry, ScopeReader } from './scope_entry';
+export { ScopeContainer } from './scope_container';
+export { Scope } from './scope';
+export type { ScopeProps } from './scope';
+export { useRead, useScope, useWatch } from './use_scope';
+export { useBuildContext, registerBuildContextCarrier } from './build_context';
+export type { BuildContext } from './build_context';
+export { useDisposeOnUnmount } from './use_dispose_on_unmount';

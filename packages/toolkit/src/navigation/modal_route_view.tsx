@@ -1,0 +1,50 @@
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import type { Route } from './route';
+import { RouteScope } from './route_scope';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** What the view needs of its `ModalRoute`. */
+export interface ModalRouteParts extends Route<unknown> {
+  readonly barrierColor: string;
+  readonly contentStyle: CSSProperties;
+  attach(part: 'barrier' | 'content', element: HTMLElement | null): void;
+  barrierTapped(): void;
+}
+
+/** The barrier and the content box of a `ModalRoute`, inside the route's focus scope. */
+export function ModalRouteView({
+  route,
+  children,
+}: {
+  route: ModalRouteParts;
+  children?: ReactNode;
+}) {
+  const barrierRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      route.attach('barrier', element);
+      return () => route.attach('barrier', null);
+    },
+    [route],
+  );
+  const contentRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      route.attach('content', element);
+      return () => route.attach('content', null);
+    },
+    [route],
+  );
+  return (
+    <RouteScope route={route} trapFocus>
+      <div
+        ref={barrierRef}
+        data-modal-barrier=""
+        style={{ ...fill, background: route.barrierColor }}
+        onClick={() => route.barrierTapped()}
+      />
+      <div ref={contentRef} data-modal-content="" style={route.contentStyle}>
+        {children}
+      </div>
+    </RouteScope>
+  );
+}
