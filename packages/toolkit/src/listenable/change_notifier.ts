@@ -7,6 +7,11 @@ import type { Listenable } from './listenable';
 export class ChangeNotifier implements Listenable {
   private listeners: (() => void)[] = [];
   private disposed = false;
+  private notifications = 0;
+
+  get changeCount(): number {
+    return this.notifications;
+  }
 
   get hasListeners(): boolean {
     return this.listeners.length > 0;
@@ -28,6 +33,7 @@ export class ChangeNotifier implements Listenable {
 
   notifyListeners(): void {
     if (this.disposed) return;
+    this.notifications++;
     for (const listener of this.listeners) {
       try {
         listener();

@@ -1,5 +1,7 @@
 /** Something that tells its listeners that it changed. */
 export interface Listenable {
+  /** How many times it has notified, where it counts; lets hooks catch changes made before they subscribed. */
+  readonly changeCount?: number;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }

@@ -9,8 +9,11 @@ function subscribeTo(listenable: Listenable | null | undefined) {
   };
 }
 
-/** Re-renders when the listenable notifies; returns `select(listenable)` read at render time. */
-export function useListenable<L extends Listenable, R>(listenable: L, select: (l: L) => R): R {
+/**
+ * Re-renders whenever the listenable notifies (a `null` listenable never does). Listenables that
+ * count their changes are also caught up on changes made between the render and the subscription.
+ */
+export function useListenableChanges(listenable: Listenable | null | undefined): void {
   const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) =>
@@ -20,7 +23,12 @@ export function useListenable<L extends Listenable, R>(listenable: L, select: (l
       }),
     [listenable],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  useSyncExternalStore(subscribe, () => listenable?.changeCount ?? version.current);
+}
+
+/** Re-renders when the listenable notifies; returns `select(listenable)` read at render time. */
+export function useListenable<L extends Listenable, R>(listenable: L, select: (l: L) => R): R {
+  useListenableChanges(listenable);
   return select(listenable);
 }
 

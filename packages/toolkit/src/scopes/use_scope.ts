@@ -1,5 +1,5 @@
-import { use, useCallback, useRef, useSyncExternalStore } from 'react';
-import type { Listenable } from '../listenable';
+import { use } from 'react';
+import { useListenableChanges, type Listenable } from '../listenable';
 import type { ScopeContainer } from './scope_container';
 import { ScopeContext } from './scope_context';
 import type { ScopeToken } from './scope_token';
@@ -19,21 +19,7 @@ export function useRead<T>(token: ScopeToken<T>): T {
 /** The object of `token`; re-renders whenever it notifies, when it is a listenable. */
 export function useWatch<T>(token: ScopeToken<T>): T {
   const value = useScope().read(token);
-  const listenable = isListenable(value) ? value : null;
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!listenable) return () => {};
-      const listener = () => {
-        version.current++;
-        onChange();
-      };
-      listenable.addListener(listener);
-      return () => listenable.removeListener(listener);
-    },
-    [listenable],
-  );
-  useSyncExternalStore(subscribe, () => version.current);
+  useListenableChanges(isListenable(value) ? value : null);
   return value;
 }
 
