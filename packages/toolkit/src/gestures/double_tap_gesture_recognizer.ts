@@ -39,8 +39,9 @@ export class DoubleTapGestureRecognizer extends GestureRecognizer implements Dou
   protected override addAllowedPointer(record: PointerRecord): void {
     if (this.firstTap) {
       const gap = offsetDistance(subtractOffsets(record.position, this.firstTap.down.position));
-      if (gap > doubleTapSlop) return;
-      this.onDoubleTapDown?.(this.details(record));
+      // A press far away rules the double tap out: the first tap is released as a single tap.
+      if (gap > doubleTapSlop) this.reset();
+      else this.onDoubleTapDown?.(this.details(record));
     }
     this.stopTimer();
     const tracker: TapTracker = {
