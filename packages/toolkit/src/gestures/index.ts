@@ -72,3 +72,4 @@ export {
   type ScaleUpdateDetails,
 } from './scale_gesture_recognizer';
 export { NativeScrollMember } from './native_scroll_member';
+export * from './dom';

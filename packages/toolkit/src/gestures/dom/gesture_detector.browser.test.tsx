@@ -1,0 +1,185 @@
+import { FakeClock } from 'platform';
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render } from 'vitest-browser-react';
+import type { PointerRecord } from '../pointer_record';
+import { CdpFinger, cdpClick, centreOf } from './cdp_touch';
+import { DomGestureBinding } from './dom_gesture_binding';
+import { GestureBindingScope } from './gesture_binding_context';
+import { GestureDetector } from './gesture_detector';
+import { Listener } from './listener';
+
+const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+
+afterEach(async () => {
+  await cleanup();
+});
+
+async function scrollerWithDetector(detector: Parameters<typeof GestureDetector>[0]) {
+  const clock = new FakeClock(0);
+  const dom = new DomGestureBinding(clock);
+  const screen = await render(
+    <GestureBindingScope binding={dom}>
+      <div data-testid="scroller" style={{ width: 300, height: 300, overflow: 'auto' }}>
+        <GestureDetector {...detector}>
+          <div data-testid="content" style={{ height: 2000 }} />
+        </GestureDetector>
+      </div>
+    </GestureBindingScope>,
+  );
+  const scroller = screen.getByTestId('scroller').element() as HTMLElement;
+  return { clock, dom, scroller };
+}
+
+describe('GestureDetector with real touch input', () => {
+  it('native vertical scrolling wins over a horizontal drag detector', async () => {
+    const log: string[] = [];
+    const { scroller } = await scrollerWithDetector({
+      onHorizontalDragStart: () => log.push('start'),
+      onHorizontalDragCancel: () => log.push('cancel'),
+      onHorizontalDragEnd: () => log.push('end'),
+    });
+    const detector = scroller.firstElementChild as HTMLElement;
+    expect(getComputedStyle(detector).touchAction).toBe('pan-y');
+
+    const finger = new CdpFinger();
+    await finger.down({ x: 150, y: 250 });
+    await finger.move(4, -150);
+    await finger.up();
+    await frame();
+
+    expect(scroller.scrollTop).toBeGreaterThan(50);
+    expect(log).toEqual(['cancel']);
+  });
+
+  it('a horizontal move goes to the drag, and the page does not scroll', async () => {
+    const log: string[] = [];
+    let moved = 0;
+    let startX = 0;
+    const { scroller } = await scrollerWithDetector({
+      onHorizontalDragStart: (d) => {
+        startX = d.globalPosition.x;
+        log.push('start');
+      },
+      onHorizontalDragUpdate: (d) => (moved += d.primaryDelta ?? 0),
+      onHorizontalDragEnd: () => log.push('end'),
+      onHorizontalDragCancel: () => log.push('cancel'),
+    });
+    const finger = new CdpFinger();
+    await finger.down({ x: 50, y: 150 });
+    await finger.move(120, 3);
+    await finger.up();
+    await frame();
+
+    expect(log).toEqual(['start', 'end']);
+    expect(startX - 50 + moved).toBeGreaterThan(116);
+    expect(startX - 50 + moved).toBeLessThan(124);
+    expect(scroller.scrollTop).toBe(0);
+  });
+
+  it('a recognizer that won claims the touch: after a long press, moving does not scroll', async () => {
+    const log: string[] = [];
+    let lastOffset = 0;
+    const { clock, scroller } = await scrollerWithDetector({
+      onLongPress: () => log.push('longPress'),
+      onLongPressCancel: () => log.push('lpCancel'),
+      onLongPressMoveUpdate: (d) => (lastOffset = d.offsetFromOrigin.y),
+      onLongPressEnd: () => log.push('lpEnd'),
+    });
+    const finger = new CdpFinger();
+    await finger.down({ x: 150, y: 250 });
+    clock.advance(500);
+    await finger.move(0, -150);
+    await finger.up();
+    await frame();
+
+    expect(log).toEqual(['longPress', 'lpEnd']);
+    expect(lastOffset).toBeLessThan(-140);
+    expect(scroller.scrollTop).toBe(0);
+  });
+});
+
+describe('nested detectors share one arena per contact', () => {
+  async function nested() {
+    const clock = new FakeClock(0);
+    const dom = new DomGestureBinding(clock);
+    const log: string[] = [];
+    const screen = await render(
+      <GestureBindingScope binding={dom}>
+        <GestureDetector
+          onPanStart={() => log.push('panStart')}
+          style={{ width: 300, height: 300, padding: 50, boxSizing: 'border-box' }}
+        >
+          <GestureDetector
+            onLongPress={() => log.push('longPress')}
+            onLongPressCancel={() => log.push('lpCancel')}
+            style={{ padding: 50, height: '100%', boxSizing: 'border-box' }}
+          >
+            <GestureDetector
+              onTap={() => log.push('tap')}
+              onTapCancel={() => log.push('tapCancel')}
+              style={{ height: '100%' }}
+            >
+              <div data-testid="target" style={{ height: '100%' }} />
+            </GestureDetector>
+          </GestureDetector>
+        </GestureDetector>
+      </GestureBindingScope>,
+    );
+    return { clock, log, at: centreOf(screen.getByTestId('target').element()) };
+  }
+
+  it('a quick tap goes to the innermost tap and the long press reports its cancel', async () => {
+    const { log, at } = await nested();
+    const finger = new CdpFinger();
+    await finger.down(at);
+    await finger.up();
+    expect(log.sort()).toEqual(['lpCancel', 'tap']);
+  });
+
+  it('a hold is a long press: the tap is cancelled', async () => {
+    const { clock, log, at } = await nested();
+    const finger = new CdpFinger();
+    await finger.down(at);
+    clock.advance(500);
+    await finger.up();
+    expect(log).toEqual(['tapCancel', 'longPress']);
+  });
+
+  it('a move beyond the pan slop is a pan: tap and long press lose', async () => {
+    const { log, at } = await nested();
+    const finger = new CdpFinger();
+    await finger.down(at);
+    await finger.move(60, 0);
+    await finger.up();
+    expect(log).toEqual(['lpCancel', 'panStart']);
+  });
+});
+
+describe('Listener', () => {
+  it('gives every press a new contact id, though the mouse keeps one pointer id', async () => {
+    const records: PointerRecord[] = [];
+    const dom = new DomGestureBinding(new FakeClock(0));
+    const screen = await render(
+      <GestureBindingScope binding={dom}>
+        <Listener
+          onPointerDown={(r) => records.push(r)}
+          onPointerUp={(r) => records.push(r)}
+          style={{ width: 100, height: 100 }}
+        />
+      </GestureBindingScope>,
+    );
+    const at = centreOf(screen.container.firstElementChild!);
+    await cdpClick(at);
+    await cdpClick(at);
+    expect(records.map((r) => `${r.type}:${r.kind}`)).toEqual([
+      'down:mouse',
+      'up:mouse',
+      'down:mouse',
+      'up:mouse',
+    ]);
+    const [a, b, c, d] = records.map((r) => r.contactId);
+    expect(a).toBe(b);
+    expect(c).toBe(d);
+    expect(c).not.toBe(a);
+  });
+});
