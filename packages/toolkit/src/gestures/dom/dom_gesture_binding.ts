@@ -19,6 +19,7 @@ export class DomGestureBinding {
   private readonly contacts = new Map<number, number>();
   private readonly records = new WeakMap<Event, PointerRecord>();
   private readonly pending = new Map<number, PendingDown>();
+  /** Touch and pen contacts with recognizers in their arena. */
   private readonly arenaContacts = new Set<number>();
   private nextContact = 1;
   private users = 0;
@@ -67,7 +68,9 @@ export class DomGestureBinding {
         // The pointer is already gone.
       }
     }
-    if (competes && targets.length > 0) this.arenaContacts.add(record.contactId);
+    if (competes && targets.length > 0 && record.kind !== 'mouse') {
+      this.arenaContacts.add(record.contactId);
+    }
     this.binding.addHits(record, targets);
   }
 
@@ -111,9 +114,7 @@ export class DomGestureBinding {
     if (!pending) return;
     this.pending.delete(contactId);
     const { record } = pending;
-    if (record.kind !== 'mouse' && this.arenaContacts.has(contactId)) {
-      this.nativeScroll.addPointer(record);
-    }
+    if (this.arenaContacts.has(contactId)) this.nativeScroll.addPointer(record);
     this.binding.finishDown(record);
   }
 

@@ -1,4 +1,5 @@
 import { FakeClock } from 'platform';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import type { PointerRecord } from '../pointer_record';
@@ -153,6 +154,21 @@ describe('nested detectors share one arena per contact', () => {
     await finger.up();
     expect(log).toEqual(['lpCancel', 'panStart']);
   });
+});
+
+it('under StrictMode a detector still taps exactly once per press', async () => {
+  let taps = 0;
+  const screen = await render(
+    <StrictMode>
+      <GestureBindingScope binding={new DomGestureBinding(new FakeClock(0))}>
+        <GestureDetector onTap={() => taps++} style={{ width: 100, height: 100 }} />
+      </GestureBindingScope>
+    </StrictMode>,
+  );
+  const finger = new CdpFinger();
+  await finger.down(centreOf(screen.container.firstElementChild!));
+  await finger.up();
+  expect(taps).toBe(1);
 });
 
 describe('Listener', () => {
