@@ -11,7 +11,7 @@ export interface PointerHitTarget {
 /**
  * The router, the arenas and the clock that recognizers share. `handlePointer` is the whole
  * dispatch: on a down the hit targets join (innermost first), the down is routed and the arena
- * closes; moves are routed; on an up or cancel the record is routed and the arena is swept.
+ * closes; moves and cancels are routed; an up is routed and then the arena is swept.
  */
 export class GestureBinding {
   readonly router = new PointerRouter();
@@ -36,6 +36,6 @@ export class GestureBinding {
       return;
     }
     this.router.route(record);
-    if (record.type === 'up' || record.type === 'cancel') this.arena.sweep(record.contactId);
+    if (record.type === 'up') this.arena.sweep(record.contactId);
   }
 }

@@ -31,6 +31,22 @@ function logDrag<T extends DragGestureRecognizer>(name: string, r: T): T {
   return r;
 }
 
+it.each([
+  ['touch', 18, 1],
+  ['touch', 19, 0],
+  ['mouse', 1, 1],
+  ['mouse', 2, 0],
+] as const)('a %s press that moves %d px taps %d times', (kind, distance, taps) => {
+  let count = 0;
+  const tap = new TapGestureRecognizer(binding);
+  tap.onTap = () => count++;
+  const pointer = new PointerScript(binding, clock, kind);
+  const id = pointer.down(0, 0, [tap]);
+  pointer.move(id, distance, 0);
+  pointer.up(id);
+  expect(count).toBe(taps);
+});
+
 describe('double tap', () => {
   let tap: TapGestureRecognizer;
   let double: DoubleTapGestureRecognizer;
@@ -203,6 +219,37 @@ describe('scale', () => {
       'update 1.00 0.00 105,100 1',
       'end 0 0',
     ]);
+  });
+
+  it.each([
+    ['a fling of 10000 px/s is reported as 8000', 10000, 8000],
+    ['40 px/s is no velocity', 40, 0],
+  ])('lifting a finger: %s', (_name, speed, reported) => {
+    const scale = logScale({ acceptOnMultipleTouches: true });
+    const a = touch.down(100, 100, [scale]);
+    const b = touch.down(200, 100, [scale]);
+    touch.glide(b, (speed * 160) / 1000, 0, 10, 16);
+    touch.up(b);
+    const end = log.filter((e) => e.startsWith('end')).at(-1)!;
+    const [, count, v] = end.split(' ');
+    expect(count).toBe('1');
+    expect(Math.abs(Number(v) - reported)).toBeLessThanOrEqual(reported * 0.05);
+    touch.up(a);
+  });
+
+  it.each([
+    ['touch', 36, 'v'],
+    ['mouse', 2, 'scale'],
+  ] as const)('one %s moving vertically: scale claims past %d px only', (kind, _slop, winner) => {
+    const pointer = new PointerScript(binding, clock, kind);
+    const scale = logScale();
+    const v = logDrag('v', new VerticalDragGestureRecognizer(binding));
+    const id = pointer.down(100, 100, [scale, v]);
+    pointer.move(id, 0, 3);
+    pointer.move(id, 0, 17);
+    const starts = log.filter((e) => e.startsWith('vStart') || e.startsWith('start'));
+    expect(starts.map((e) => (e.startsWith('v') ? 'v' : 'scale'))).toEqual([winner]);
+    pointer.up(id);
   });
 
   it('re-bases on winning with the start behaviour, so the first update has scale 1', () => {
