@@ -46,6 +46,40 @@ export class CdpFinger {
   }
 }
 
+/** Several fingers at once: each call sends every finger's current position. */
+export class CdpHand {
+  private readonly at: Point[];
+
+  constructor(start: readonly Point[]) {
+    this.at = [...start];
+  }
+
+  async down(): Promise<void> {
+    await this.send('touchStart');
+  }
+
+  /** Moves finger i by deltas[i] in `steps` touch moves. */
+  async move(deltas: readonly Point[], steps = 10): Promise<void> {
+    const from = [...this.at];
+    for (let s = 1; s <= steps; s++) {
+      from.forEach((p, i) => {
+        const d = deltas[i] ?? { x: 0, y: 0 };
+        this.at[i] = { x: p.x + (d.x * s) / steps, y: p.y + (d.y * s) / steps };
+      });
+      await this.send('touchMove');
+    }
+  }
+
+  async up(): Promise<void> {
+    await cdp().send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  private async send(type: 'touchStart' | 'touchMove'): Promise<void> {
+    const touchPoints = this.at.map((p, id) => ({ ...toPage(p), id }));
+    await cdp().send('Input.dispatchTouchEvent', { type, touchPoints });
+  }
+}
+
 /** A mouse click through the DevTools protocol (the browser reuses the mouse's pointer id). */
 export async function cdpClick(p: Point): Promise<void> {
   const at = toPage(p);

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import type { PointerRecord } from '../pointer_record';
-import { CdpFinger, cdpClick, centreOf } from './cdp_touch';
+import { CdpFinger, CdpHand, cdpClick, centreOf } from './cdp_touch';
 import { DomGestureBinding } from './dom_gesture_binding';
 import { GestureBindingScope } from './gesture_binding_context';
 import { GestureDetector } from './gesture_detector';
@@ -154,6 +154,38 @@ describe('nested detectors share one arena per contact', () => {
     await finger.up();
     expect(log).toEqual(['lpCancel', 'panStart']);
   });
+});
+
+it('a two-finger pinch reports scale and pointer count; the page does not zoom', async () => {
+  const updates: { scale: number; count: number }[] = [];
+  const ends: number[] = [];
+  const screen = await render(
+    <GestureBindingScope binding={new DomGestureBinding(new FakeClock(0))}>
+      <GestureDetector
+        onScaleUpdate={(d) => updates.push({ scale: d.scale, count: d.pointerCount })}
+        onScaleEnd={(d) => ends.push(d.pointerCount)}
+        style={{ width: 300, height: 300 }}
+      />
+    </GestureBindingScope>,
+  );
+  const c = centreOf(screen.container.firstElementChild!);
+  const hand = new CdpHand([
+    { x: c.x - 40, y: c.y },
+    { x: c.x + 40, y: c.y },
+  ]);
+  await hand.down();
+  await hand.move([
+    { x: -40, y: 0 },
+    { x: 40, y: 0 },
+  ]);
+  await hand.up();
+
+  const last = updates.at(-1)!;
+  expect(last.count).toBe(2);
+  expect(last.scale).toBeGreaterThan(1.9);
+  expect(last.scale).toBeLessThan(2.1);
+  expect(ends).toEqual([1]); // the first lift ends the run; the second has no run to end
+  expect(window.visualViewport?.scale ?? 1).toBe(1);
 });
 
 it('under StrictMode a detector still taps exactly once per press', async () => {
