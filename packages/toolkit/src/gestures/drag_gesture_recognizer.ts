@@ -74,7 +74,6 @@ export abstract class DragGestureRecognizer
   private pendingOffset: Offset = zeroOffset;
   private lastPosition: Offset = zeroOffset;
   private lastTime = 0;
-  private thresholdMet = false;
 
   constructor(binding: GestureBinding, options: DragOptions = {}) {
     super(binding, options);
@@ -102,7 +101,6 @@ export abstract class DragGestureRecognizer
       this.lastPosition = record.position;
       this.lastTime = record.time;
       this.pendingOffset = zeroOffset;
-      this.thresholdMet = false;
       this.onDown?.({
         globalPosition: record.position,
         localPosition: this.toLocal(record.position),
@@ -126,7 +124,6 @@ export abstract class DragGestureRecognizer
         } else {
           this.pendingOffset = addOffsets(this.pendingOffset, delta);
           if (this.hasSufficientDistance(this.pendingOffset, record.kind)) {
-            this.thresholdMet = true;
             if (this.accepted.has(record.contactId)) this.startDrag();
             else this.resolve('accepted');
           }
