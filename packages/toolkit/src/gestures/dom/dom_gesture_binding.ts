@@ -3,11 +3,6 @@ import { GestureBinding, type PointerHitTarget } from '../gesture_binding';
 import { NativeScrollMember } from '../native_scroll_member';
 import type { PointerKind, PointerRecord, PointerRecordType } from '../pointer_record';
 
-interface PendingDown {
-  readonly record: PointerRecord;
-  joined: boolean;
-}
-
 /**
  * Feeds Pointer Events into a `GestureBinding`. Detectors report hits as a down bubbles up
  * (innermost first); the window closes the arena once the down has reached it. Touch and pen
@@ -18,9 +13,12 @@ export class DomGestureBinding {
   readonly nativeScroll: NativeScrollMember;
   private readonly contacts = new Map<number, number>();
   private readonly records = new WeakMap<Event, PointerRecord>();
-  private readonly pending = new Map<number, PendingDown>();
-  /** Touch and pen contacts with recognizers in their arena. */
-  private readonly arenaContacts = new Set<number>();
+  /** Downs whose arena is not closed yet. */
+  private readonly pending = new Map<number, PointerRecord>();
+  /** Contacts with recognizers in their arena, by kind. */
+  private readonly competing = new Map<number, PointerKind>();
+  /** The innermost element of a contact, until it takes pointer capture. */
+  private readonly captureTargets = new Map<number, Element>();
   private nextContact = 1;
   private users = 0;
 
@@ -50,8 +48,9 @@ export class DomGestureBinding {
   }
 
   /**
-   * A detector's element saw a down. Its targets join the contact's arena; the first element
-   * to report takes pointer capture. `competes` is false for raw listeners.
+   * A detector's element saw a down: its targets join the contact's arena. `competes` is
+   * false for raw listeners. The first element to report takes pointer capture once a
+   * recognizer has won the contact, so plain clicks keep their own targets.
    */
   addHits(
     event: PointerEvent,
@@ -59,28 +58,40 @@ export class DomGestureBinding {
     element: Element,
     competes = true,
   ): void {
-    const known = this.records.has(event);
     const record = this.recordFor(event, 'down');
-    if (!known) {
-      try {
-        element.setPointerCapture(event.pointerId);
-      } catch {
-        // The pointer is already gone.
-      }
+    if (!this.captureTargets.has(record.contactId)) {
+      this.captureTargets.set(record.contactId, element);
     }
-    if (competes && targets.length > 0 && record.kind !== 'mouse') {
-      this.arenaContacts.add(record.contactId);
-    }
+    if (competes && targets.length > 0) this.competing.set(record.contactId, record.kind);
     this.binding.addHits(record, targets);
   }
 
   /** Whether a recognizer (not the browser) owns a touch that is down. */
   get touchClaimed(): boolean {
-    for (const contact of this.arenaContacts) {
-      if (this.pending.has(contact)) continue;
-      if (!this.binding.arena.isPending(contact) && !this.nativeScroll.hasWon(contact)) return true;
+    for (const [contact, kind] of this.competing) {
+      if (kind !== 'mouse' && this.wonByRecognizer(contact)) return true;
     }
     return false;
+  }
+
+  private wonByRecognizer(contactId: number): boolean {
+    return (
+      this.competing.has(contactId) &&
+      !this.pending.has(contactId) &&
+      !this.binding.arena.isPending(contactId) &&
+      !this.nativeScroll.hasWon(contactId)
+    );
+  }
+
+  private captureIfWon(contactId: number, pointerId: number): void {
+    const element = this.captureTargets.get(contactId);
+    if (!element || !this.wonByRecognizer(contactId)) return;
+    this.captureTargets.delete(contactId);
+    try {
+      element.setPointerCapture(pointerId);
+    } catch {
+      // The element left the document or the pointer is gone.
+    }
   }
 
   private recordFor(event: PointerEvent, type: PointerRecordType): PointerRecord {
@@ -100,7 +111,7 @@ export class DomGestureBinding {
       buttons: type === 'down' && event.buttons === 0 ? 1 : event.buttons,
     };
     this.records.set(event, record);
-    if (type === 'down') this.pending.set(contactId!, { record, joined: false });
+    if (type === 'down') this.pending.set(contactId!, record);
     return record;
   }
 
@@ -110,11 +121,12 @@ export class DomGestureBinding {
   };
 
   private finishDown(contactId: number): void {
-    const pending = this.pending.get(contactId);
-    if (!pending) return;
+    const record = this.pending.get(contactId);
+    if (!record) return;
     this.pending.delete(contactId);
-    const { record } = pending;
-    if (this.arenaContacts.has(contactId)) this.nativeScroll.addPointer(record);
+    if (record.kind !== 'mouse' && this.competing.has(contactId)) {
+      this.nativeScroll.addPointer(record);
+    }
     this.binding.finishDown(record);
   }
 
@@ -123,6 +135,7 @@ export class DomGestureBinding {
     if (contactId === undefined) return;
     this.finishDown(contactId);
     this.binding.handlePointer(this.recordFor(event, 'move'));
+    this.captureIfWon(contactId, event.pointerId);
   };
 
   private readonly onEnd = (event: PointerEvent) => {
@@ -133,7 +146,8 @@ export class DomGestureBinding {
     if (cancel) this.nativeScroll.claim(contactId);
     this.binding.handlePointer(this.recordFor(event, cancel ? 'cancel' : 'up'));
     this.contacts.delete(event.pointerId);
-    this.arenaContacts.delete(contactId);
+    this.competing.delete(contactId);
+    this.captureTargets.delete(contactId);
   };
 }
 

@@ -188,6 +188,32 @@ it('a two-finger pinch reports scale and pointer count; the page does not zoom',
   expect(window.visualViewport?.scale ?? 1).toBe(1);
 });
 
+it.each(['mouse', 'touch'])(
+  'a plain %s click still reaches a button inside a detector',
+  async (kind) => {
+    let clicks = 0;
+    const screen = await render(
+      <GestureBindingScope binding={new DomGestureBinding(new FakeClock(0))}>
+        <GestureDetector onPanStart={() => {}} style={{ width: 200, height: 200 }}>
+          <button onClick={() => clicks++} style={{ width: 100, height: 50 }}>
+            Press
+          </button>
+        </GestureDetector>
+      </GestureBindingScope>,
+    );
+    const at = centreOf(screen.getByRole('button').element());
+    if (kind === 'mouse') {
+      await cdpClick(at);
+    } else {
+      const finger = new CdpFinger();
+      await finger.down(at);
+      await finger.up();
+    }
+    await frame();
+    expect(clicks).toBe(1);
+  },
+);
+
 it('under StrictMode a detector still taps exactly once per press', async () => {
   let taps = 0;
   const screen = await render(
