@@ -72,4 +72,5 @@ export {
   type ScaleUpdateDetails,
 } from './scale_gesture_recognizer';
 export { NativeScrollMember } from './native_scroll_member';
+export { PointerScript } from './pointer_script';
 export * from './dom';
