@@ -34,6 +34,13 @@ module.exports = {
       to: { path: '^packages/platform/src/(node\\.ts|sqlite/node\\.ts)$' },
     },
     {
+      name: 'test-helpers-only-in-tests',
+      comment: 'The toolkit test helpers load the test runner; only tests may import them',
+      severity: 'error',
+      from: { path: '^packages/', pathNot: [testFile, '^packages/toolkit/src/testing\\.ts$'] },
+      to: { path: '^packages/toolkit/src/testing\\.ts$' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       from: {},
