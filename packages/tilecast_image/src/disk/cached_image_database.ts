@@ -1,4 +1,3 @@
-import type { SqlValue } from 'platform/sqlite';
 import type { ImageDatabaseEnvironment } from '../options/cached_remote_image_options_database.ts';
 import { CoalescingDatabase } from '../shared/coalescing_database.ts';
 import { CachedImage } from './cached_image.ts';

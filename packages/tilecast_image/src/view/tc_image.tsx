@@ -94,8 +94,7 @@ function TcImageCanvas(props: {
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const context = canvas.current?.getContext('2d');
-    if (context)
-      drawCover(context, image, image, pixelWidth, pixelHeight);
+    if (context) drawCover(context, image, image, pixelWidth, pixelHeight);
   }, [image, pixelWidth, pixelHeight]);
   return (
     <canvas
