@@ -140,7 +140,7 @@ describe('stale caches', () => {
     await staleOf('b', 80, 80);
     frames.pump();
     expect(repo._smallStale.keys()).toEqual(['a_79']);
-    expect(repo._largeStale.keys()).toEqual(['l3_2000', 'l1_2000', 'l4_2000']);
+    expect(repo._largeStale.keys()).toEqual(['b_80']);
   });
 
   it('overflowing the large cache disposes its oldest handles only', async () => {
@@ -154,9 +154,7 @@ describe('stale caches', () => {
     frames.pump();
     large.push(await staleOf('l4', 2000, 2000));
     frames.pump();
-    expect(repo._largeStale.keys()).toEqual(
-      ['l3', 'l1_2000', 'l4_2000'].map((k) => (k.includes('_') ? k : `${k}_2000`)),
-    );
+    expect(repo._largeStale.keys()).toEqual(['l3_2000', 'l1_2000', 'l4_2000']);
     expect(large[1]!.isDisposed).toBe(true);
     expect(large[1]!.image as FakeDecodedImage | undefined).toBeUndefined();
     expect(repo.handlesWithInMemoryImages('l2')).toEqual([]);
