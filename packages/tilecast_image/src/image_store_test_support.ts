@@ -1,4 +1,6 @@
 import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FakeClock, RecordingLogger, setLogger, type HttpClient } from 'platform';
@@ -109,4 +111,35 @@ export async function until(done: () => boolean, maxRounds = 5000): Promise<void
     await nextTask();
   }
   throw new Error('condition not reached');
+}
+
+export interface PictureServer {
+  /** Base of the sample route: `${base}/<seed>/<w>x<h>.jpg`. */
+  base: string;
+  /** Paths asked for, in order. */
+  requests: string[];
+  close(): Promise<void>;
+}
+
+/** The sample-picture route on 127.0.0.1, answering `fakePicture` bytes; seeds "missing*" 404. */
+export async function startPictureServer(): Promise<PictureServer> {
+  const requests: string[] = [];
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    requests.push(path);
+    const match = /^\/sample\/v1\/([^/]+)\/(\d+)x(\d+)\.jpg$/.exec(path);
+    if (!match || match[1]!.startsWith('missing')) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'image/jpeg' });
+    res.end(fakePicture(Number(match[2]), Number(match[3])));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    base: `http://127.0.0.1:${port}/sample/v1`,
+    requests,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
 }
