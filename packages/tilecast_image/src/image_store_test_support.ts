@@ -104,13 +104,13 @@ export async function settle(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i++) await nextTask();
 }
 
-/** Yields tasks until `done()` holds; fails after `maxRounds` without it. */
-export async function until(done: () => boolean, maxRounds = 5000): Promise<void> {
-  for (let i = 0; i < maxRounds; i++) {
-    if (done()) return;
+/** Yields tasks until `done()` holds; fails when it has not after `limitMs` of real time. */
+export async function until(done: () => boolean, limitMs = 5000): Promise<void> {
+  const end = performance.now() + limitMs;
+  while (!done()) {
+    if (performance.now() > end) throw new Error('condition not reached');
     await nextTask();
   }
-  throw new Error('condition not reached');
 }
 
 export interface PictureServer {
