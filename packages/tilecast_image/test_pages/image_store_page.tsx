@@ -2,6 +2,7 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { setLogger } from 'platform';
 import {
   ImageCategory,
   RemoteImageOptionsDataSourceMock,
@@ -12,6 +13,8 @@ import {
 } from '../src/index.ts';
 
 const params = new URLSearchParams(location.search);
+// Benchmarks compare with the debug lines going nowhere.
+if (params.has('quiet')) setLogger({ debug() {}, error() {} });
 const sample = params.get('sample');
 if (sample) tcImageSettings.samplePictureBaseUrl = sample;
 
@@ -44,11 +47,12 @@ interface Shown {
   colour: number[] | undefined;
 }
 
-function shownIn(slot: string): Shown[] {
+function shownIn(slot: string, readColours = true): Shown[] {
   const element = roots.get(slot)?.element;
   if (!element) return [];
   return [...element.querySelectorAll<HTMLElement>('[data-tc-image]')].map((view) => {
     if (!(view instanceof HTMLCanvasElement)) return { uri: undefined, colour: undefined };
+    if (!readColours) return { uri: view.dataset.uri, colour: undefined };
     const pixel = view.getContext('2d')!.getImageData(view.width >> 1, view.height >> 1, 1, 1);
     return { uri: view.dataset.uri, colour: [...pixel.data.slice(0, 3)] };
   });
@@ -56,7 +60,7 @@ function shownIn(slot: string): Shown[] {
 
 const hooks = {
   /** Mounts views for `ids` into `slot` and returns what is drawn right after the commit. */
-  mount(slot: string, ids: string[], width: number, height: number): Shown[] {
+  mount(slot: string, ids: string[], width: number, height: number, readColours = true): Shown[] {
     const { root } = rootFor(slot);
     flushSync(() =>
       root.render(
@@ -67,7 +71,7 @@ const hooks = {
         </StrictMode>,
       ),
     );
-    return shownIn(slot);
+    return shownIn(slot, readColours);
   },
   unmount(slot: string): void {
     flushSync(() => roots.get(slot)?.root.render(null));
@@ -77,7 +81,7 @@ const hooks = {
   whenAllDrawn(slot: string, suffix: string, since: number): Promise<number> {
     return new Promise((resolve) => {
       const check = () => {
-        const shown = shownIn(slot);
+        const shown = shownIn(slot, false);
         if (shown.length > 0 && shown.every((s) => s.uri?.endsWith(suffix))) {
           resolve(performance.now() - since);
         } else {
@@ -111,4 +115,6 @@ const hooks = {
 };
 
 (window as unknown as { __tcImage: typeof hooks }).__tcImage = hooks;
+(window as unknown as { __tcImageManager: () => TcImageManager }).__tcImageManager = () =>
+  TcImageManager.instance;
 document.body.dataset.ready = 'true';

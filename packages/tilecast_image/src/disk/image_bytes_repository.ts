@@ -1,4 +1,4 @@
-import type { Clock, FileStore, TimerHandle } from 'platform';
+import { FileNotFoundError, type Clock, type FileStore, type TimerHandle } from 'platform';
 import type { DownloadPriority } from '../download/download_priority.ts';
 import type { RemoteImageDataSource } from '../download/remote_image_data_source.ts';
 import { ImageCategory } from '../options/image_category.ts';
@@ -53,7 +53,8 @@ export class ImageBytesRepository {
   ): Promise<Uint8Array | undefined> {
     const row = await this.database.getImageByUri(uri);
     if (row) {
-      if (await this.cacheFileExists(row.path)) return this.env.files.readBytes(row.path);
+      const stored = await this.readCacheFile(row.path);
+      if (stored) return stored;
       await this.forgetRow(row);
     }
     if (!option) return undefined;
@@ -152,6 +153,17 @@ export class ImageBytesRepository {
           this.env.logger.error(`Image cache ageing stopped: ${errorText(error)}`),
       );
     }, ageingIntervalMs);
+  }
+
+  /** The file's bytes; nothing when it is missing or lies outside the cache folder. */
+  private async readCacheFile(path: string): Promise<Uint8Array | undefined> {
+    if (!this.paths.isCachePath(path)) return undefined;
+    try {
+      return await this.env.files.readBytes(path);
+    } catch (error) {
+      if (error instanceof FileNotFoundError) return undefined;
+      throw error;
+    }
   }
 
   private async cacheFileExists(path: string): Promise<boolean> {
