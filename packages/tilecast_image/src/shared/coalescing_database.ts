@@ -69,18 +69,16 @@ export class CoalescingDatabase implements SqliteExecutor {
         const [only] = group as [PendingStatement];
         await only.run(this.db).then(only.resolve, only.reject);
       } else {
-        const outcomes: (() => void)[] = [];
-        await this.db.transaction(async (tx) => {
-          for (const statement of group) {
-            try {
-              const value = await statement.run(tx);
-              outcomes.push(() => statement.resolve(value));
-            } catch (error) {
-              outcomes.push(() => statement.reject(error));
-            }
-          }
+        // Issued back to back without waiting on each other: the connection runs them in
+        // order, and a worker sees them as one stream instead of one round trip each.
+        const outcomes = await this.db.transaction((tx) =>
+          Promise.allSettled(group.map((statement) => statement.run(tx))),
+        );
+        outcomes.forEach((outcome, i) => {
+          const statement = group[i]!;
+          if (outcome.status === 'fulfilled') statement.resolve(outcome.value);
+          else statement.reject(outcome.reason);
         });
-        for (const settle of outcomes) settle();
       }
     } catch (error) {
       // The commit itself failed: nothing of the group stayed applied.

@@ -92,9 +92,14 @@ function TcImageCanvas(props: {
 }) {
   const { image, pixelWidth, pixelHeight } = props;
   const canvas = useRef<HTMLCanvasElement>(null);
+  const drawn = useRef(false);
   useLayoutEffect(() => {
     const context = canvas.current?.getContext('2d');
-    if (context) drawCover(context, image, image, pixelWidth, pixelHeight);
+    if (!context) return;
+    // A fresh canvas is already clear.
+    if (drawn.current) context.clearRect(0, 0, pixelWidth, pixelHeight);
+    drawCover(context, image, image, pixelWidth, pixelHeight);
+    drawn.current = true;
   }, [image, pixelWidth, pixelHeight]);
   return (
     <canvas
@@ -117,7 +122,6 @@ export function drawCover(
   width: number,
   height: number,
 ): void {
-  context.clearRect(0, 0, width, height);
   if (size.width <= 0 || size.height <= 0 || width <= 0 || height <= 0) return;
   const scale = Math.max(width / size.width, height / size.height);
   const sw = width / scale;
