@@ -31,8 +31,8 @@ export class SpringSimulation implements Simulation {
 
   isDone(t: number): boolean {
     return (
-      nearEqual(this.x(t), this.end, this.tolerance.distance) &&
-      nearEqual(this.dx(t), 0, this.tolerance.velocity)
+      nearEqual(this.solution.x(t), 0, this.tolerance.distance) &&
+      nearEqual(this.solution.dx(t), 0, this.tolerance.velocity)
     );
   }
 
