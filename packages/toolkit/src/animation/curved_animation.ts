@@ -15,7 +15,7 @@ export class CurvedAnimation implements Animation<number> {
   get value(): number {
     const t = this.parent.value;
     const reversing = this.parent.status === 'reverse' && this.reverseCurve;
-    const curve = reversing ? this.reverseCurve! : this.curve;
+    const curve = reversing ? reversing : this.curve;
     if (t === 0 || t === 1) return t;
     return curve.transform(t);
   }

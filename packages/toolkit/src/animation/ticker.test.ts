@@ -12,7 +12,9 @@ describe('Ticker', () => {
     const inside: number[] = [];
     const insideTicker = new Ticker((e) => inside.push(e), scheduler);
     outsideTicker.start();
-    scheduler.scheduleFrameCallback(() => insideTicker.start());
+    scheduler.scheduleFrameCallback(() => {
+      void insideTicker.start();
+    });
     scheduler.pump(10);
     scheduler.pump(16);
     scheduler.pump(16);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AnimationController, type AnimationControllerOptions } from './animation_controller';
+import type { AnimationController, AnimationControllerOptions } from './animation_controller';
 import type { FrameScheduler } from './frame_scheduler';
 import { useTickerProvider } from './use_ticker_provider';
 
