@@ -8,7 +8,10 @@ describe('FrameScheduler', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('runs frame callbacks, then their microtasks, then post-frame callbacks', async () => {
-    const scheduler = new FrameScheduler({ manual: true });
+    const requests: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => requests.push(cb));
+    const scheduler = new FrameScheduler();
+    const frame = (t: number) => requests.shift()!(t);
     const order: string[] = [];
     scheduler.addPostFrameCallback(() => {
       order.push(`post ${scheduler.phase}`);
@@ -19,7 +22,7 @@ describe('FrameScheduler', () => {
       queueMicrotask(() => order.push(`microtask ${scheduler.phase}`));
       scheduler.addPostFrameCallback(() => order.push('same frame post'));
     });
-    scheduler.pump(16);
+    frame(16);
     await microtasks();
     expect(order).toEqual([
       'frame 16 transient',
@@ -27,13 +30,13 @@ describe('FrameScheduler', () => {
       'post postFrame',
       'same frame post',
     ]);
-    scheduler.pump(16);
+    frame(32);
     await microtasks();
     expect(order.at(-1)).toBe('next frame post');
     expect(scheduler.phase).toBe('idle');
   });
 
-  it('finishes the previous frame’s post-frame callbacks before a pump that follows at once', () => {
+  it('pumps as if the caller ran between frames, finishing post-frame callbacks first', () => {
     const scheduler = new FrameScheduler({ manual: true });
     const order: string[] = [];
     scheduler.scheduleFrameCallback(() => {
@@ -42,6 +45,7 @@ describe('FrameScheduler', () => {
       scheduler.scheduleFrameCallback(() => order.push('frame 2'));
     });
     scheduler.pump(16);
+    expect(scheduler.phase).toBe('idle');
     scheduler.pump(16);
     expect(order).toEqual(['frame 1', 'post 1', 'frame 2']);
   });

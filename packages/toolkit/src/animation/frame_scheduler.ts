@@ -42,6 +42,7 @@ export class FrameScheduler {
   private frameTime = 0;
   private currentPhase: SchedulerPhase = 'idle';
   private frames = 0;
+  private postFramePending = false;
 
   constructor(options: FrameSchedulerOptions = {}) {
     this.clock = options.clock ?? null;
@@ -136,7 +137,10 @@ export class FrameScheduler {
     if (!this.manual) throw new Error('FrameScheduler.pump needs the manual clock');
     if (this.clock) this.clock.advance(ms);
     else this.manualNow += ms;
-    if (this.frameRequested) this.runFrame(this.now());
+    if (!this.frameRequested) return;
+    this.runFrame(this.now());
+    // What the caller does next happens between frames, as it would in the browser.
+    if (this.currentPhase === 'midFrameMicrotasks') this.currentPhase = 'idle';
   }
 
   private runFrame(timeStamp: number): void {
@@ -160,11 +164,13 @@ export class FrameScheduler {
     this.currentPhase = 'midFrameMicrotasks';
     this.duePostFrame = this.postFrame;
     this.postFrame = [];
+    this.postFramePending = true;
     queueMicrotask(() => this.flushPostFrame());
   }
 
   private flushPostFrame(): void {
-    if (this.currentPhase !== 'midFrameMicrotasks') return;
+    if (!this.postFramePending) return;
+    this.postFramePending = false;
     this.currentPhase = 'postFrame';
     const callbacks = this.duePostFrame;
     this.duePostFrame = [];
