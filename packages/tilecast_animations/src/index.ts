@@ -10,3 +10,4 @@ export { TcUpdatableSpringSimulation } from './springs/tc_updatable_spring_simul
 export type { Offset } from './springs/offset';
 export { OffsetAnimationController } from './springs/offset_animation_controller';
 export { animateFling, flingProjection, nearestSnap } from './springs/animate_fling';
+export { animateScroll, scrollVelocityFor } from './springs/animate_scroll';
