@@ -34,3 +34,4 @@ export {
 export { nearEqual } from './near_equal';
 export { applyStyles, type AnimatedStyles } from './apply_styles';
 export { useAnimatedStyle } from './use_animated_style';
+export { useListenableSelector } from './use_listenable_selector';
