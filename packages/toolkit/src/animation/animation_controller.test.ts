@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AnimationStatus } from './animation';
 import { AnimationController } from './animation_controller';
+import { CurvedAnimation } from './curved_animation';
 import { Curves } from './curves';
 import { FrameScheduler } from './frame_scheduler';
 import { SpringDescription } from './spring_description';
@@ -126,6 +127,20 @@ describe('AnimationController', () => {
       values.push(controller.value);
     }
     expect(Math.max(...values)).toBe(1);
+  });
+
+  it('reads through a curve, and through the reverse curve while reversing', () => {
+    const { scheduler, controller } = setup({ duration: 100 });
+    const curved = new CurvedAnimation(controller, Curves.easeIn, Curves.easeOut);
+    void controller.forward();
+    scheduler.pump(0);
+    scheduler.pump(50);
+    expect(curved.value).toBeCloseTo(Curves.easeIn.transform(0.5), 10);
+    void controller.reverse();
+    scheduler.pump(0);
+    scheduler.pump(25);
+    expect(curved.status).toBe('reverse');
+    expect(curved.value).toBeCloseTo(Curves.easeOut.transform(controller.value), 10);
   });
 
   it('refuses use after dispose', () => {
