@@ -90,10 +90,6 @@ export class FrameScheduler {
     return this.frames;
   }
 
-  get transientCallbackCount(): number {
-    return this.transient.size;
-  }
-
   /** Runs `callback` once in the next frame; returns an id for `cancelFrameCallback`. */
   scheduleFrameCallback(callback: FrameCallback): number {
     const id = this.nextId++;
