@@ -16,13 +16,16 @@ export class Cubic implements Curve {
     if (t >= 1) return 1;
     let start = 0;
     let end = 1;
-    for (;;) {
-      const midpoint = (start + end) / 2;
+    let midpoint = 0.5;
+    // Bisection halves the interval each step; 64 steps exhaust double precision.
+    for (let i = 0; i < 64; i++) {
+      midpoint = (start + end) / 2;
       const estimate = evaluate(this.a, this.c, midpoint);
-      if (Math.abs(t - estimate) < cubicErrorBound) return evaluate(this.b, this.d, midpoint);
+      if (Math.abs(t - estimate) < cubicErrorBound) break;
       if (estimate < t) start = midpoint;
       else end = midpoint;
     }
+    return evaluate(this.b, this.d, midpoint);
   }
 
   toString(): string {
