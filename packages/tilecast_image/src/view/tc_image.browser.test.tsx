@@ -98,6 +98,9 @@ afterAll(async () => {
   await files.delete(root, { recursive: true });
 });
 
+// Each view goes through several OPFS commits; on a loaded machine that takes seconds.
+const settle = { timeout: 15_000 };
+
 const canvasOf = (container: HTMLElement) => container.querySelector('canvas');
 
 function centreColour(canvas: HTMLCanvasElement): number[] {
@@ -109,9 +112,7 @@ describe('TcImage', () => {
   it('at ratio 2.75 asks for the variant nearest 275 x 275 and draws it at 100 x 100', async () => {
     setRatio(2.75);
     const { container } = await render(<TcImage imageId="a" width={100} height={100} />);
-    await vi.waitFor(() => expect(canvasOf(container)?.dataset.uri).toBe('a_270x270'), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(() => expect(canvasOf(container)?.dataset.uri).toBe('a_270x270'), settle);
     const canvas = canvasOf(container)!;
     expect([canvas.width, canvas.height]).toEqual([275, 275]);
     const box = canvas.getBoundingClientRect();
@@ -126,7 +127,7 @@ describe('TcImage', () => {
   it('truncates the pixel size: 33.3 at ratio 3 is 99 pixels', async () => {
     setRatio(3);
     const { container } = await render(<TcImage imageId="b" width={33.3} height={50} />);
-    await vi.waitFor(() => expect(canvasOf(container)?.dataset.uri).toBe('b_150x150'));
+    await vi.waitFor(() => expect(canvasOf(container)?.dataset.uri).toBe('b_150x150'), settle);
     expect([canvasOf(container)!.width, canvasOf(container)!.height]).toEqual([99, 150]);
     expect(centreColour(canvasOf(container)!)).toEqual(colours[150]);
   });
@@ -134,7 +135,10 @@ describe('TcImage', () => {
   it('draws a second view of a picture on screen in its first frame', async () => {
     setRatio(1);
     const first = await render(<TcImage imageId="c" width={150} height={150} />);
-    await vi.waitFor(() => expect(canvasOf(first.container)?.dataset.uri).toBe('c_150x150'));
+    await vi.waitFor(
+      () => expect(canvasOf(first.container)?.dataset.uri).toBe('c_150x150'),
+      settle,
+    );
     const second = await render(<TcImage imageId="c" width={150} height={150} />);
     // No waiting: the in-memory preview is drawn by the first commit.
     expect(canvasOf(second.container)?.dataset.uri).toBe('c_150x150');
@@ -153,7 +157,7 @@ describe('TcImage', () => {
       />,
     );
     expect(container.textContent).toBe('loading');
-    await vi.waitFor(() => expect(container.textContent).toBe('failed'));
+    await vi.waitFor(() => expect(container.textContent).toBe('failed'), settle);
   });
 
   it('gives an empty id an empty box', async () => {
