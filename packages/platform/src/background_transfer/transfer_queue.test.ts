@@ -88,8 +88,9 @@ describe('TransferQueue', () => {
   it('reads a path task from the file store when it runs, and fails when it is gone', async () => {
     const base = await mkdtemp(join(tmpdir(), 'transfer-'));
     try {
-      const files = createNodeFileStore(base);
-      await files.writeBytes('/temporary/ImageCacheV14/abc.png', bytes);
+      const files = createNodeFileStore();
+      const stored = join(base, 'ImageCacheV14', 'abc.png');
+      await files.writeBytes(stored, bytes);
       const { queue } = queueOf({ files });
       const sent = reached(queue, 'present', 'complete');
       const missing = reached(queue, 'missing', 'failed');
@@ -97,12 +98,12 @@ describe('TransferQueue', () => {
       await queue.enqueue({
         taskId: 'present',
         url: `${server.url}/status/200`,
-        file: { path: '/temporary/ImageCacheV14/abc.png' },
+        file: { path: stored },
       });
       await queue.enqueue({
         taskId: 'missing',
         url: `${server.url}/status/200`,
-        file: { path: '/temporary/ImageCacheV14/gone' },
+        file: { path: join(base, 'ImageCacheV14', 'gone') },
       });
       await sent;
 
