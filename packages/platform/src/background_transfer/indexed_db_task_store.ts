@@ -44,7 +44,8 @@ export class IndexedDbTransferTaskStore implements TransferTaskStore {
       const transaction = db.transaction(storeName, mode);
       const request = make(transaction.objectStore(storeName));
       transaction.oncomplete = () => resolve(request.result);
-      transaction.onerror = () => reject(transaction.error ?? request.error);
+      transaction.onerror = () =>
+        reject(transaction.error ?? request.error ?? new Error('Transaction failed'));
       transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted'));
     });
   }
