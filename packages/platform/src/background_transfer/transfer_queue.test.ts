@@ -181,27 +181,31 @@ describe('TransferQueue', () => {
   });
 
   it.each([
-    ['per host', { maxConcurrentByHost: 1 }, 'http://localhost:1/other-host'],
-    ['per group', { maxConcurrentByGroup: 1 }, undefined],
-  ])('holds a second task %s but lets others pass', async (_case, limits, otherUrl) => {
-    const { queue } = queueOf();
+    // The other host refuses connections, so only the first task's request arrives there.
+    ['per host', { maxConcurrentByHost: 1 }, 'http://localhost:1/other-host', 1],
+    ['per group', { maxConcurrentByGroup: 1 }, undefined, 2],
+  ])('holds a second task %s but lets others pass', async (_case, limits, otherUrl, arrivals) => {
+    const { queue, seen } = queueOf();
     queue.configure({ holdingQueue: limits });
-    await queue.enqueue({ taskId: 'a', url: `${server.url}/hold`, file: { bytes, fileName: 'a' } });
-    await queue.enqueue({ taskId: 'b', url: `${server.url}/hold`, file: { bytes, fileName: 'a' } });
+    const file = { bytes, fileName: 'a' };
+    await queue.enqueue({ taskId: 'a', url: `${server.url}/hold`, file });
+    await queue.enqueue({ taskId: 'b', url: `${server.url}/hold`, file });
     const other = reached(queue, 'c', 'running');
     await queue.enqueue({
       taskId: 'c',
       url: otherUrl ?? `${server.url}/hold`,
       group: 'other',
-      file: { bytes, fileName: 'a' },
+      file,
     });
     await other;
-    await server.receivedCount(1);
 
-    expect(server.received.map((r) => r.path)).toEqual(['/hold']);
+    const started = () => seen.filter((u) => u.status === 'running').map((u) => u.taskId);
+    expect(started()).toEqual(['a', 'c']);
+    await server.receivedCount(arrivals);
     const second = reached(queue, 'b', 'running');
     server.releaseHeld();
     await second;
+    expect(started()).toEqual(['a', 'c', 'b']);
   });
 
   it.each([
