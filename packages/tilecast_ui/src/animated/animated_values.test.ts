@@ -100,7 +100,12 @@ describe('pure effects', () => {
     expect(layoutCrossSize(a, b, 0)).toMatchObject({ width: 100, height: 40 });
     expect(layoutCrossSize(a, b, 1)).toMatchObject({ width: 60, height: 80 });
     const mid = layoutCrossSize(a, b, 0.5);
-    expect(mid).toEqual({ width: 80, height: 60, start: { x: -10, y: 10 }, end: { x: 10, y: -10 } });
+    expect(mid).toEqual({
+      width: 80,
+      height: 60,
+      start: { x: -10, y: 10 },
+      end: { x: 10, y: -10 },
+    });
   });
 
   it('blur is off and transparent at rest', () => {

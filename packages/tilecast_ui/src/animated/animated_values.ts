@@ -1,4 +1,10 @@
-import { AnimationController, ChangeNotifier, linearCurve, type Curve, type TickerProvider } from 'toolkit';
+import {
+  AnimationController,
+  ChangeNotifier,
+  linearCurve,
+  type Curve,
+  type TickerProvider,
+} from 'toolkit';
 
 export type Lerp<T> = (a: T, b: T, t: number) => T;
 export const lerpDouble: Lerp<number> = (a, b, t) => a + (b - a) * t;

@@ -72,7 +72,13 @@ export function lerpNumber(a: number, b: number, t: number): number {
 /** Bound-by-bound interpolation; an infinite bound stays infinite only when both ends are. */
 export function lerpConstraints(a: BoxConstraints, b: BoxConstraints, t: number): BoxConstraints {
   const l = (x: number, y: number) =>
-    x === Infinity && y === Infinity ? Infinity : x === Infinity || y === Infinity ? (t < 0.5 ? x : y) : lerpNumber(x, y, t);
+    x === Infinity && y === Infinity
+      ? Infinity
+      : x === Infinity || y === Infinity
+        ? t < 0.5
+          ? x
+          : y
+        : lerpNumber(x, y, t);
   return {
     minWidth: l(a.minWidth, b.minWidth),
     maxWidth: l(a.maxWidth, b.maxWidth),

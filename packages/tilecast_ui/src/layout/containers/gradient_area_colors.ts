@@ -53,7 +53,11 @@ export function hueOf(c: Argb): number {
   const d = max - Math.min(r, g, b);
   if (d === 0) return 0;
   const h =
-    max === r ? 60 * (((g - b) / d) % 6) : max === g ? 60 * ((b - r) / d + 2) : 60 * ((r - g) / d + 4);
+    max === r
+      ? 60 * (((g - b) / d) % 6)
+      : max === g
+        ? 60 * ((b - r) / d + 2)
+        : 60 * ((r - g) / d + 4);
   return (h + 360) % 360;
 }
 

@@ -25,7 +25,11 @@ describe('layoutScaledBox', () => {
   });
 
   it('keeps the aspect ratio when the constraints cut the scaled size', () => {
-    const l = layoutScaledBox(looseConstraints(50, 400), { width: 100, height: 40 }, { x: 1, y: 1 });
+    const l = layoutScaledBox(
+      looseConstraints(50, 400),
+      { width: 100, height: 40 },
+      { x: 1, y: 1 },
+    );
     expect(l.size).toEqual({ width: 50, height: 20 });
   });
 

@@ -16,7 +16,12 @@ describe('layoutSuperSliverList', () => {
     const g = layoutSuperSliverList(s, viewportConstraints(0, 500, 250), 0, () => undefined);
     expect(g).toMatchObject({ scrollExtent: 0, paintExtent: 0, visible: false });
     const z = createSuperSliverListState();
-    const g2 = layoutSuperSliverList(z, viewportConstraints(0, 500, 250), 5, heights(5, () => 0));
+    const g2 = layoutSuperSliverList(
+      z,
+      viewportConstraints(0, 500, 250),
+      5,
+      heights(5, () => 0),
+    );
     expect(g2.visible).toBe(false);
     expect(z.estimatedExtent).toBeUndefined();
   });
