@@ -41,7 +41,9 @@ describe('TcScaledBox', () => {
 
 describe('TcPrototypeBuilder', () => {
   it('rebuilds when the prototype grows under equal constraints', async () => {
-    const builder = vi.fn((size: { height: number }) => <p>{size.height}</p>);
+    const builder = vi.fn((size: { height: number }, _c: { maxWidth: number }) => (
+      <p>{size.height}</p>
+    ));
     function Host() {
       const [h, setH] = useState(30);
       return (
@@ -62,7 +64,13 @@ describe('TcPrototypeBuilder', () => {
 describe('TcGradientArea', () => {
   it('shows different slices at different heights and follows scrolling', async () => {
     const screen = await render(
-      <TcColorsProviderDefault brightness="light">
+      <TcColorsProviderDefault
+        brightness="light"
+        lightAccent={0xff1967ff}
+        lightOnAccent={0xffffffff}
+        darkAccent={0xff1967ff}
+        darkOnAccent={0xffffffff}
+      >
         <TcGradientArea>
           <div data-testid="scroller" style={{ height: 400, overflowY: 'auto' }}>
             <div style={{ height: 1200 }}>

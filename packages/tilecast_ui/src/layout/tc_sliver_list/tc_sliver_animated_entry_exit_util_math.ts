@@ -22,8 +22,10 @@ export function computeAppearance<M extends TcUiModelDiffable>(
   const items = records.map((r) => {
     const p = linearAppearance(r, now);
     const appearancePercent = p === 0 ? 0 : p === 1 ? 1 : curve.transform(p);
-    if (r.state === TcDiffState.deleted && appearancePercent === 0) finished.add(r.key);
-    else if (appearancePercent !== 1) animating = true;
+    if (r.state === TcDiffState.deleted) {
+      if (appearancePercent === 0) finished.add(r.key);
+      else animating = true;
+    } else if (appearancePercent !== 1) animating = true;
     return r.copyWith({ appearancePercent });
   });
   return { items, finished, animating };
