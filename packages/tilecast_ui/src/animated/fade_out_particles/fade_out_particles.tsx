@@ -18,7 +18,7 @@ export const htmlToImageCapture: PixelCapture = async (node) => {
     pixelRatio: 1,
     width,
     height,
-    style: { maskImage: 'none', webkitMaskImage: 'none' } as Partial<CSSStyleDeclaration>,
+    style: { maskImage: 'none', webkitMaskImage: 'none' },
   });
   return { bytes, width, height };
 };
