@@ -4,12 +4,7 @@ import { useTcLocalization } from 'tilecast_localization';
 import { TcUiModel } from '../ui_model/ui_models';
 import { useTcColors } from '../providers/style_providers/tc_colors';
 import { cssColor } from '../providers/style_providers/tc_argb';
-import {
-  appBarExtents,
-  appBarHeight,
-  flexibleSpaceValues,
-  tcToolbarHeight,
-} from './tc_app_bar_math';
+import { appBarExtents, appBarHeight, tcToolbarHeight } from './tc_app_bar_math';
 import { TcTitleFlexibleSpaceBar, type FlexibleSpaceHandle } from './tc_title_flexible_space_bar';
 
 /** A bottom element with its fixed height. */
