@@ -52,3 +52,5 @@ export * from './interaction/context_menu/tc_context_menu_menu_animation';
 export * from './interaction/context_menu/tc_animated_size_from_source';
 export * from './interaction/context_menu/tc_context_menu_render_object';
 export * from './interaction/context_menu/tc_context_menu';
+export * from './layout/tc_sliver_list/tc_scrollbar_math';
+export * from './layout/tc_sliver_list/tc_scrollbar';

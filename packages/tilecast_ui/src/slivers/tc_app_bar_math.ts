@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { MediaQueryData } from 'toolkit';
 import { lerpNumber } from '../layout/box_constraints';
 
@@ -58,4 +59,10 @@ export function flexibleSpaceValues(
     bottomPadding: lerpNumber((A - e) / 2, 16, t),
     scale: lerpNumber(1.4, 1.0, t),
   };
+}
+
+/** A bottom element with its fixed height. */
+export interface TcPreferredSize {
+  readonly node: ReactNode;
+  readonly height: number;
 }

@@ -5,13 +5,9 @@ import { TcUiModel } from '../ui_model/ui_models';
 import { useTcColors } from '../providers/style_providers/tc_colors';
 import { cssColor } from '../providers/style_providers/tc_argb';
 import { appBarExtents, appBarHeight, tcToolbarHeight } from './tc_app_bar_math';
+import type { TcPreferredSize } from './tc_app_bar_math';
+export type { TcPreferredSize } from './tc_app_bar_math';
 import { TcTitleFlexibleSpaceBar, type FlexibleSpaceHandle } from './tc_title_flexible_space_bar';
-
-/** A bottom element with its fixed height. */
-export interface TcPreferredSize {
-  readonly node: ReactNode;
-  readonly height: number;
-}
 
 export class TcSliverAppBarUiModel extends TcUiModel {
   constructor(

@@ -6,7 +6,7 @@ import {
 } from '../providers/style_providers/tc_text_styles';
 import { blurMaterialStyle } from './tc_blur_material_stand_in';
 import { flexibleSpaceValues, type AppBarExtents } from './tc_app_bar_math';
-import type { TcPreferredSize } from './tc_sliver_app_bar';
+import type { TcPreferredSize } from './tc_app_bar_math';
 
 export interface FlexibleSpaceHandle {
   /** Writes the title and frost for bar height `h`; returns the collapse fraction. */
