@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
 interface KitList {
@@ -11,7 +12,7 @@ declare global {
   }
 }
 
-const rowTop = (page: import('@playwright/test').Page, id: number) =>
+const rowTop = (page: Page, id: number) =>
   page
     .locator(`[data-kit-row="${id}"]`)
     .first()

@@ -153,14 +153,24 @@ export function TcSuperSliverList(props: TcSuperSliverListProps) {
     });
   }, [controller, geometry, guess, relayout]);
 
-  const rowRef = (index: number) => (el: HTMLDivElement | null) => {
-    if (!el) return;
-    rows.current.set(index, el);
-    observerRef.current?.observe(el);
-    return () => {
-      if (rows.current.get(index) === el) rows.current.delete(index);
-      observerRef.current?.unobserve(el);
-    };
+  // One stable ref callback per index, so re-renders do not re-observe every row.
+  const rowRefs = useRef(new Map<number, (el: HTMLDivElement | null) => () => void>());
+  const rowRef = (index: number) => {
+    let cb = rowRefs.current.get(index);
+    if (!cb) {
+      cb = (el: HTMLDivElement | null) => {
+        if (el) {
+          rows.current.set(index, el);
+          observerRef.current?.observe(el);
+        }
+        return () => {
+          if (el && rows.current.get(index) === el) rows.current.delete(index);
+          if (el) observerRef.current?.unobserve(el);
+        };
+      };
+      rowRefs.current.set(index, cb);
+    }
+    return cb;
   };
 
   const built: ReactNode[] = [];
