@@ -66,7 +66,7 @@ const pct = (xs: number[], p: number) => {
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? NaN;
 };
 
-async function openPage(): Promise<{ page: Page; cdp: CDPSession }> {
+async function openPage(rate: number): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -80,7 +80,7 @@ async function openPage(): Promise<{ page: Page; cdp: CDPSession }> {
     .locator('[data-kit-list-scroller]')
     .evaluate((el) => el.scrollIntoView({ block: 'end' }));
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { page, cdp };
 }
 
@@ -90,8 +90,8 @@ function report(label: string, work: number[]) {
   );
 }
 
-{
-  const { page, cdp } = await openPage();
+for (const rate of [4, 1]) {
+  const { page, cdp } = await openPage(rate);
   const events = await trace(cdp, () =>
     page.evaluate(async () => {
       const el = document.querySelector<HTMLElement>('[data-kit-list-scroller]')!;
@@ -101,12 +101,12 @@ function report(label: string, work: number[]) {
       }
     }),
   );
-  report('scroll 10,000 rows (40 px per frame, 240 frames)', perFrameWork(events));
+  report(`CPU ${rate}x, scroll 10,000 rows (40 px per frame, 240 frames)`, perFrameWork(events));
   await page.context().close();
 }
 
-{
-  const { page, cdp } = await openPage();
+for (const rate of [4, 1]) {
+  const { page, cdp } = await openPage(rate);
   const row = page.locator('[data-kit-row="3"]').first();
   const r = (await row.boundingBox())!;
   const events = await trace(cdp, async () => {
@@ -117,7 +117,7 @@ function report(label: string, work: number[]) {
     await page.waitForTimeout(700);
   });
   const opened = await page.locator('[data-kit-menu="bottom"]').count();
-  report(`open a context menu (menu shown: ${opened > 0})`, perFrameWork(events));
+  report(`CPU ${rate}x, open a context menu (menu shown: ${opened > 0})`, perFrameWork(events));
   await page.context().close();
 }
 

@@ -54,3 +54,4 @@ export * from './interaction/context_menu/tc_context_menu_render_object';
 export * from './interaction/context_menu/tc_context_menu';
 export * from './layout/tc_sliver_list/tc_scrollbar_math';
 export * from './layout/tc_sliver_list/tc_scrollbar';
+export * from './text_field/tc_app_bar_search_bar';

@@ -1,7 +1,11 @@
+import { memo } from 'react';
 import type { TcUiModelDiffable } from '../../ui_model/ui_model_diffable';
 import type { ScrollController } from 'toolkit';
 import { TcEntryExit } from '../../animated/tc_animated_entry_exit';
-import { TcSliverAnimatedEntryExitUtil } from './tc_sliver_animated_entry_exit_util';
+import {
+  TcSliverAnimatedEntryExitUtil,
+  type RowFactors,
+} from './tc_sliver_animated_entry_exit_util';
 import { PreventChildRebuilds, TcSliverDiffUtil } from './tc_sliver_diff_util';
 import { TcSuperSliverList } from './tc_super_sliver_list';
 
@@ -31,11 +35,7 @@ export function TcSliverRecyclerView<M extends TcUiModelDiffable>(props: {
               itemKey={(i) => items[i]!.key}
               renderItem={(i) => {
                 const r = items[i]!;
-                return (
-                  <TcEntryExit factors={factors(r.key)}>
-                    <PreventChildRebuilds model={r.uiModel} />
-                  </TcEntryExit>
-                );
+                return <RecyclerRow model={r.uiModel} factors={factors(r.key)} />;
               }}
             />
           )}
@@ -44,3 +44,15 @@ export function TcSliverRecyclerView<M extends TcUiModelDiffable>(props: {
     />
   );
 }
+
+/** A row's light wrappers; skipped when neither its model nor its factors changed. */
+const RecyclerRow = memo(function RecyclerRow(props: {
+  model: TcUiModelDiffable;
+  factors: RowFactors;
+}) {
+  return (
+    <TcEntryExit factors={props.factors}>
+      <PreventChildRebuilds model={props.model} />
+    </TcEntryExit>
+  );
+});
