@@ -57,8 +57,15 @@ export function TcScrollbar(props: {
       el.style.width = `${w}px`;
       el.style.borderRadius = `${k.radius + (k.radiusWhileDragging - k.radius) * a}px`;
     };
+    let pending = 0;
     const onScroll = () => {
-      write();
+      // Read the metrics in the next frame, after the list has written its spacers.
+      if (pending === 0) {
+        pending = requestAnimationFrame(() => {
+          pending = 0;
+          write();
+        });
+      }
       const el = thumb.current;
       if (!el) return;
       el.style.transition = '';
@@ -74,6 +81,7 @@ export function TcScrollbar(props: {
     controller.addListener(onScroll);
     thickness.addListener(write);
     return () => {
+      cancelAnimationFrame(pending);
       clearTimeout(fade);
       controller.removeListener(onScroll);
       thickness.removeListener(write);
