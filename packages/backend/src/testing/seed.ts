@@ -7,7 +7,7 @@ import type { BackendContext } from '../context.ts';
 import { newProfile } from '../operations/process_sign_in.ts';
 
 export interface SeedUser {
-  /** A key for the other seed tables; the uid is made unless given. */
+  /** A key for the other seed tables (which also take uids of earlier calls). */
   key: string;
   uid?: string;
   email?: string;
@@ -61,8 +61,12 @@ export async function seed(ctx: BackendContext, input: SeedInput): Promise<SeedR
     'INSERT INTO accounts (uid, provider, email, email_lower, password_hash, display_name, ' +
       'created_at, last_seen_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
+  const isAccount = ctx.db.prepare<[string], { uid: string }>(
+    'SELECT uid FROM accounts WHERE uid = ?',
+  );
+  // Keys of this call, or uids and conversation ids of earlier calls.
   const uidOf = (key: string) => {
-    const uid = uids[key];
+    const uid = uids[key] ?? isAccount.get(key)?.uid;
     if (!uid) throw new Error(`seed: unknown user ${key}`);
     return uid;
   };
@@ -134,7 +138,7 @@ export async function seed(ctx: BackendContext, input: SeedInput): Promise<SeedR
       );
     }
     for (const e of input.entries ?? []) {
-      const convId = convIds[e.conv];
+      const convId = convIds[e.conv] ?? (ctx.docs.get('conv', e.conv) ? e.conv : undefined);
       if (!convId) throw new Error(`seed: unknown conversation ${e.conv}`);
       const conv = ctx.docs.get('conv', convId) as unknown as ConvDoc;
       const id = e.id ?? randomUUID();
