@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- wire documents are loose JSON here */
 import { describe, expect, it } from 'vitest';
 import {
   api,
