@@ -69,3 +69,5 @@ export {
   resetPlatformServicesForTests,
   type PlatformServices,
 } from './platform_services.ts';
+
+export * from './backend_client/index.ts';

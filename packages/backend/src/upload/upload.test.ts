@@ -39,7 +39,7 @@ async function upload(w: W, token: string | null, fields: Record<string, string>
     headers: token ? { authorization: `Bearer ${token}` } : {},
     body: form,
   });
-  return { status: res.status, body: (await res.json()) };
+  return { status: res.status, body: await res.json() };
 }
 
 const imageJson = (pairs: [string, string][], imageId: string) =>
