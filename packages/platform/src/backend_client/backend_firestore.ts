@@ -4,6 +4,7 @@ import { appService, type BackendApp } from './backend_app.ts';
 import { getAuth } from './backend_auth.ts';
 import { FirestoreError } from './backend_errors.ts';
 import { DocSocket } from './doc_socket.ts';
+import type { FirestoreHandle } from './firestore_handle.ts';
 import {
   collection as collectionRef,
   wireQuery,
@@ -16,7 +17,7 @@ import { DocumentSnapshot, QuerySnapshot, sortDocs, type DocumentData } from './
 const cacheKey = 'backend_client.doc_cache';
 
 /** The document store client: reads, queries and live snapshots over one socket. */
-export class BackendFirestore {
+export class BackendFirestore implements FirestoreHandle {
   readonly socket: DocSocket;
   private readonly cache: Map<string, DocumentData | null>;
 

@@ -1,24 +1,24 @@
 import type { WireFilter, WireOrder, WireQuery } from 'backend_contract';
 import { SERVER_TIMESTAMP_SENTINEL } from 'backend_contract';
-import type { BackendFirestore } from './backend_firestore.ts';
+import type { FirestoreHandle } from './firestore_handle.ts';
 
 export interface CollectionReference {
   readonly type: 'collection';
-  readonly firestore: BackendFirestore;
+  readonly firestore: FirestoreHandle;
   readonly path: string;
   readonly id: string;
 }
 
 export interface DocumentReference {
   readonly type: 'document';
-  readonly firestore: BackendFirestore;
+  readonly firestore: FirestoreHandle;
   readonly path: string;
   readonly id: string;
 }
 
 export interface Query {
   readonly type: 'query';
-  readonly firestore: BackendFirestore;
+  readonly firestore: FirestoreHandle;
   readonly collection: string;
   readonly filters: WireFilter[];
   readonly orders: WireOrder[];
@@ -35,12 +35,12 @@ export function documentId(): string {
   return '__name__';
 }
 
-export function collection(db: BackendFirestore, path: string): CollectionReference {
+export function collection(db: FirestoreHandle, path: string): CollectionReference {
   return { type: 'collection', firestore: db, path, id: path.split('/').pop() ?? path };
 }
 
 export function doc(
-  parent: BackendFirestore | CollectionReference,
+  parent: FirestoreHandle | CollectionReference,
   path: string,
   ...segments: string[]
 ): DocumentReference {
