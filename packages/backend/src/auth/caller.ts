@@ -11,6 +11,22 @@ export interface Caller {
   exp: number;
 }
 
+const statements = new WeakMap<
+  object,
+  { get(uid: string): { provider: ProviderId } | undefined }
+>();
+
+function providerOf(ctx: BackendContext) {
+  let stmt = statements.get(ctx.db);
+  if (!stmt) {
+    stmt = ctx.db.prepare<[string], { provider: ProviderId }>(
+      'SELECT provider FROM accounts WHERE uid = ?',
+    );
+    statements.set(ctx.db, stmt);
+  }
+  return stmt;
+}
+
 /** The token of an `Authorization: Bearer <token>` header, or "". */
 export function bearerToken(header: string | undefined): string {
   return header?.startsWith('Bearer ') ? header.slice(7).trim() : '';
@@ -25,9 +41,7 @@ export async function verifyCaller(
   if (!token) throw new TransportError('UNAUTHENTICATED', 'missing ID token');
   const claims = await ctx.tokens.verify(token);
   if (!claims) throw new TransportError('UNAUTHENTICATED', 'invalid or expired ID token');
-  const account = ctx.db
-    .prepare<[string], { provider: ProviderId }>('SELECT provider FROM accounts WHERE uid = ?')
-    .get(claims.sub);
+  const account = providerOf(ctx).get(claims.sub);
   if (!account) throw new TransportError('UNAUTHENTICATED', 'account is gone');
   if (account.provider === 'anonymous' && !options.allowAnonymous) {
     throw new TransportError('PERMISSION_DENIED', 'anonymous accounts cannot do this');

@@ -12,6 +12,8 @@ export interface TokenSubject {
 /** HS256 ID tokens of the back end. */
 export class TokenService {
   private readonly key: Uint8Array;
+  /** Tokens already verified, so repeat calls skip the (asynchronous) signature check. */
+  private readonly verified = new Map<string, IdTokenClaims>();
 
   constructor(
     secret: string,
@@ -46,6 +48,17 @@ export class TokenService {
 
   /** The claims of a valid token; null for anything else. */
   async verify(token: string): Promise<IdTokenClaims | null> {
+    const known = this.verified.get(token);
+    if (known) return known.exp * 1000 > this.now() ? known : null;
+    const claims = await this.check(token);
+    if (claims) {
+      if (this.verified.size >= 10_000) this.verified.clear();
+      this.verified.set(token, claims);
+    }
+    return claims;
+  }
+
+  private async check(token: string): Promise<IdTokenClaims | null> {
     try {
       const { payload } = await jwtVerify(token, this.key, {
         issuer: 'local-backend',

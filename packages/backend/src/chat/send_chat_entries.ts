@@ -38,17 +38,21 @@ type Plan =
   | { kind: 'delete'; pair: PairState; target: ChatDoc }
   | { kind: 'noop' };
 
-/** "sendChat": validates every pair, then writes them all in one transaction. */
-export function sendChatEntries(ctx: BackendContext, uid: string, input: SendChatInput): ApiReply {
+/** "sendChat": validates every pair, then writes them all in one (group-committed) transaction. */
+export async function sendChatEntries(
+  ctx: BackendContext,
+  uid: string,
+  input: SendChatInput,
+): Promise<ApiReply> {
   try {
-    return run(ctx, uid, input);
+    return await run(ctx, uid, input);
   } catch (error) {
     if (error instanceof ReplyError) return reply(error.code, error.message);
     throw error;
   }
 }
 
-function run(ctx: BackendContext, uid: string, input: SendChatInput): ApiReply {
+async function run(ctx: BackendContext, uid: string, input: SendChatInput): Promise<ApiReply> {
   const { type, applyType } = input;
   if (typeof type !== 'string' || typeof applyType !== 'string') {
     throw new ReplyError(400, 'type and applyType are required texts');
@@ -69,8 +73,31 @@ function run(ctx: BackendContext, uid: string, input: SendChatInput): ApiReply {
     }
     applyTo = input.applyTo;
   }
-  const pairs = checkPairs(ctx, uid, input.pairs, maxPairs);
-  const plans: Plan[] = pairs.map((pair): Plan => {
+  // Checks and writes run together inside the transaction, so nothing slips in between;
+  // pushes are queued in the same transaction and delivered after the commit.
+  const outgoing = await ctx.docs.commit(() => {
+    const pairs = checkPairs(ctx, uid, input.pairs, maxPairs);
+    const plans = planAll(ctx, uid, pairs, applyType, applyTo);
+    const pushes = write(ctx, uid, type, applyType, applyTo, data, plans);
+    return pushes.flatMap((p) => {
+      if (p.to.length === 0) return [];
+      const body = applyType === 'react' ? 'Reacted ' + (data ?? '') : cutText(data ?? '');
+      const notification = chatNotification(ctx, uid, p.convId, p.conv, body);
+      return ctx.push.enqueue(p.to, { notification });
+    });
+  });
+  ctx.push.deliver(outgoing);
+  return reply(200);
+}
+
+function planAll(
+  ctx: BackendContext,
+  uid: string,
+  pairs: PairState[],
+  applyType: string,
+  applyTo: string | undefined,
+): Plan[] {
+  return pairs.map((pair): Plan => {
     if (pair.done) return { kind: 'noop' };
     if (applyType === 'none') return { kind: 'message', pair };
     const target = ctx.docs.get<ChatDoc>('chat', applyTo!);
@@ -91,9 +118,21 @@ function run(ctx: BackendContext, uid: string, input: SendChatInput): ApiReply {
     }
     return { kind: 'message', pair };
   });
+}
 
-  const pushes: { convId: string; conv: ConvDoc; to: string[] }[] = [];
-  ctx.docs.transaction(() => {
+type Push = { convId: string; conv: ConvDoc; to: string[] };
+
+function write(
+  ctx: BackendContext,
+  uid: string,
+  type: string,
+  applyType: string,
+  applyTo: string | undefined,
+  data: string | undefined,
+  plans: Plan[],
+): Push[] {
+  const pushes: Push[] = [];
+  {
     const sent = ctx.now();
     for (const plan of plans) {
       if (plan.kind === 'noop') continue;
@@ -130,13 +169,6 @@ function run(ctx: BackendContext, uid: string, input: SendChatInput): ApiReply {
         else ctx.docs.put('chat', applyTo!, { ...plan.target, o });
       }
     }
-  });
-
-  for (const p of pushes) {
-    if (p.to.length === 0) continue;
-    const body = applyType === 'react' ? 'Reacted ' + (data ?? '') : cutText(data ?? '');
-    const notification = chatNotification(ctx, uid, p.convId, p.conv, body);
-    ctx.push.sendTo(p.to, () => ({ notification }));
   }
-  return reply(200);
+  return pushes;
 }

@@ -60,9 +60,8 @@ CREATE TABLE IF NOT EXISTS doc_members (
   member TEXT NOT NULL,
   t INTEGER NOT NULL,
   id TEXT NOT NULL,
-  PRIMARY KEY (collection, member, id)
-);
-CREATE INDEX IF NOT EXISTS doc_members_order ON doc_members (collection, member, t, id);
+  PRIMARY KEY (collection, member, t, id)
+) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS doc_members_doc ON doc_members (collection, id);
 CREATE TABLE IF NOT EXISTS counters (
   collection TEXT PRIMARY KEY,

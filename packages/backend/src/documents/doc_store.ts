@@ -1,4 +1,5 @@
 import { MEMBER_REF_PREFIX } from 'backend_contract';
+import type Database from 'better-sqlite3';
 import type { Db } from '../db/database.ts';
 import { validateDocument } from './doc_validation.ts';
 
@@ -21,6 +22,11 @@ export interface StoredDoc {
 /** Collections whose documents carry a "t" from the collection counter. */
 const counted = new Set(['chat', 'conv']);
 
+function sameList(a: string[], b: string[]): boolean {
+  const x = [...new Set(a)];
+  return x.length === b.length && x.every((v, i) => v === b[i]);
+}
+
 export function uidsOf(o: unknown): string[] {
   if (!Array.isArray(o)) return [];
   return o
@@ -34,13 +40,22 @@ export function uidsOf(o: unknown): string[] {
  */
 export class DocStore {
   private pending: Map<string, DocChange> | null = null;
+  private readonly grouped: {
+    fn: () => unknown;
+    resolve: (v: unknown) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
+  private flushScheduled = false;
   private readonly listeners = new Set<(changes: DocChange[]) => void>();
   private readonly stmt;
+  /** Made once: better-sqlite3 prepares a transaction's statements when it is created. */
+  private readonly tx: Database.Transaction<(fn: () => unknown) => unknown>;
 
   constructor(
     readonly db: Db,
     private readonly now: () => number,
   ) {
+    this.tx = db.transaction((fn: () => unknown) => fn());
     this.stmt = {
       get: db.prepare<[string, string], { t: number; data: string }>(
         'SELECT t, data FROM documents WHERE collection = ? AND id = ?',
@@ -52,8 +67,9 @@ export class DocStore {
       del: db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?'),
       delMembers: db.prepare('DELETE FROM doc_members WHERE collection = ? AND id = ?'),
       addMember: db.prepare(
-        'INSERT OR REPLACE INTO doc_members (collection, member, t, id) VALUES (?, ?, ?, ?)',
+        'INSERT OR IGNORE INTO doc_members (collection, member, t, id) VALUES (?, ?, ?, ?)',
       ),
+      moveMembers: db.prepare('UPDATE doc_members SET t = ? WHERE collection = ? AND id = ?'),
       counter: db.prepare<[string], { last_t: number }>(
         'SELECT last_t FROM counters WHERE collection = ?',
       ),
@@ -89,13 +105,61 @@ export class DocStore {
     let result: T;
     let changes: DocChange[];
     try {
-      result = this.db.transaction(fn).immediate();
+      result = this.tx.immediate(fn) as T;
       changes = [...this.pending.values()];
     } finally {
       this.pending = null;
     }
     if (changes.length > 0) for (const l of this.listeners) l(changes);
     return result;
+  }
+
+  /**
+   * Group commit: `fn` runs (in its own savepoint) with the other jobs queued in the same turn of
+   * the event loop, in one transaction, so they share one sync to disk. Resolves after the
+   * commit; a job that throws is rolled back alone and rejects with its error.
+   */
+  commit<T>(fn: () => T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.grouped.push({ fn, resolve: resolve as (v: unknown) => void, reject });
+      if (!this.flushScheduled) {
+        this.flushScheduled = true;
+        setImmediate(() => this.flush());
+      }
+    });
+  }
+
+  private flush(): void {
+    this.flushScheduled = false;
+    const jobs = this.grouped.splice(0);
+    const outcomes: { ok: boolean; value: unknown }[] = [];
+    const changes: DocChange[] = [];
+    try {
+      this.tx.immediate(() => {
+        for (const job of jobs) {
+          this.pending = new Map();
+          try {
+            // Nested: a savepoint, rolled back alone when the job throws.
+            const value = this.tx(job.fn);
+            changes.push(...this.pending.values());
+            outcomes.push({ ok: true, value });
+          } catch (error) {
+            outcomes.push({ ok: false, value: error });
+          }
+        }
+      });
+    } catch (error) {
+      for (const job of jobs) job.reject(error);
+      return;
+    } finally {
+      this.pending = null;
+    }
+    if (changes.length > 0) for (const l of this.listeners) l(changes);
+    jobs.forEach((job, i) => {
+      const o = outcomes[i]!;
+      if (o.ok) job.resolve(o.value);
+      else job.reject(o.value);
+    });
   }
 
   get<T extends object = DocData>(collection: string, id: string): T | null {
@@ -131,11 +195,18 @@ export class DocStore {
     validateDocument(collection, doc);
     const json = JSON.stringify(doc);
     this.stmt.put.run(collection, id, t, json);
-    this.stmt.delMembers.run(collection, id);
+    const before = existing ? (JSON.parse(existing.data) as DocData) : null;
     if (counted.has(collection)) {
-      for (const uid of new Set(uidsOf(doc.o))) this.stmt.addMember.run(collection, uid, t, id);
+      const members = [...new Set(uidsOf(doc.o))];
+      const same = before !== null && sameList(uidsOf(before.o), members);
+      if (same) {
+        if (t !== existing!.t) this.stmt.moveMembers.run(t, collection, id);
+      } else {
+        this.stmt.delMembers.run(collection, id);
+        for (const uid of members) this.stmt.addMember.run(collection, uid, t, id);
+      }
     }
-    this.record(pending, collection, id, existing ? JSON.parse(existing.data) : null, doc, json);
+    this.record(pending, collection, id, before, doc, json);
     return doc;
   }
 

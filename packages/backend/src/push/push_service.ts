@@ -6,6 +6,12 @@ export interface PushSocket {
 }
 
 const maxQueued = 200;
+
+export interface Outgoing {
+  token: string;
+  seq: number;
+  json: string;
+}
 export const pushMaxAgeMs = 7 * 24 * 3_600_000;
 
 /** Store-and-forward push per device token; sockets get queued messages, then live ones. */
@@ -48,20 +54,31 @@ export class PushService {
   }
 
   /** Queues one message for every device token of each user and delivers it to live sockets. */
-  sendTo(uids: Iterable<string>, content: (token: string) => PushContent): void {
-    const out: { token: string; text: string }[] = [];
-    this.db.transaction(() => {
-      for (const uid of uids) {
-        for (const { token } of this.stmt.tokensOf.all(uid)) {
-          const c = content(token);
-          const json = JSON.stringify(c);
-          const seq = Number(this.stmt.insert.run(token, json, this.now()).lastInsertRowid);
-          this.stmt.trim.run(token, token, maxQueued);
-          out.push({ token, text: wire(seq, json) });
-        }
+  sendTo(uids: Iterable<string>, content: PushContent): void {
+    this.deliver(this.db.transaction(() => this.enqueue(uids, content))());
+  }
+
+  /** Queues inside the caller's transaction; `deliver` the result after the commit. */
+  enqueue(uids: Iterable<string>, content: PushContent): Outgoing[] {
+    const out: Outgoing[] = [];
+    const json = JSON.stringify(content);
+    for (const uid of uids) {
+      for (const { token } of this.stmt.tokensOf.all(uid)) {
+        const seq = Number(this.stmt.insert.run(token, json, this.now()).lastInsertRowid);
+        this.stmt.trim.run(token, token, maxQueued);
+        out.push({ token, seq, json });
       }
-    })();
-    for (const { token, text } of out) for (const s of this.sockets.get(token) ?? []) s.send(text);
+    }
+    return out;
+  }
+
+  deliver(out: Outgoing[]): void {
+    for (const { token, seq, json } of out) {
+      const sockets = this.sockets.get(token);
+      if (!sockets) continue;
+      const text = wire(seq, json);
+      for (const s of sockets) s.send(text);
+    }
   }
 
   socketCount(token: string): number {

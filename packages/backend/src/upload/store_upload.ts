@@ -74,8 +74,8 @@ export function storeChatImage(
   for (const p of pushes) {
     if (p.to.length === 0) continue;
     const notification = pictureNotification(ctx, uid, p.convId, p.conv);
-    ctx.push.sendTo(p.to, () => ({ notification }));
-    ctx.push.sendTo(p.to, () => ({ data: { action: 'REFRESH_WIDGET', widgetCode: p.convId } }));
+    ctx.push.sendTo(p.to, { notification });
+    ctx.push.sendTo(p.to, { data: { action: 'REFRESH_WIDGET', widgetCode: p.convId } });
   }
 }
 

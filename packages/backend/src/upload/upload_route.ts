@@ -55,22 +55,22 @@ export async function registerUpload(app: FastifyInstance, ctx: BackendContext) 
       }
       const tmpFile = join(ctx.tmpDir, randomUUID());
       let made: MadeVariant[] = [];
+      let status = 200;
+      let body: Record<string, unknown>;
       try {
         const received = await receive(req, tmpFile, ctx.settings.maxUploadBytes);
-        const body = await handle(ctx, caller, received, (m) => (made = m));
-        return res.code(200).send(body);
+        body = await handle(ctx, caller, received, (m) => (made = m));
       } catch (error) {
         for (const v of made) await rm(v.path, { force: true });
-        if (error instanceof ReplyError) {
-          return res.code(error.code).send({ code: error.code, error: error.message });
-        }
-        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-          return res.code(413).send({ code: 413, error: 'too large' });
-        }
-        throw error;
+        if (error instanceof ReplyError) status = error.code;
+        else if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') status = 413;
+        else throw error;
+        body = { code: status, error: (error as Error).message };
       } finally {
+        // Removed before the reply goes out.
         await rm(tmpFile, { force: true });
       }
+      return res.code(status).send(body);
     });
   });
 }

@@ -25,7 +25,13 @@ export interface TestBackend {
 }
 
 export async function spawnTestBackend(
-  options: { dataDir?: string; port?: number; idTokenTtlSeconds?: number } = {},
+  options: {
+    dataDir?: string;
+    port?: number;
+    idTokenTtlSeconds?: number;
+    /** Rate limits by name, over the defaults (load tests raise them). */
+    rateLimits?: Record<string, { count: number; windowMs: number }>;
+  } = {},
 ): Promise<TestBackend> {
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'bc-')));
   const child: ChildProcess = fork(harness, [JSON.stringify({ port: 0, ...options, dataDir })], {
