@@ -1,5 +1,6 @@
 // Load on the stand-in back end over loopback: 1,000 document sockets, a picture fanned out to
 // a 20-member group, and a chat of 100 senders x 50 entries. The server runs in its own process.
+import { Agent, request } from 'node:http';
 import sharp from 'sharp';
 import WebSocket from 'ws';
 import {
@@ -18,6 +19,34 @@ const be = await spawnTestBackend({
   rateLimits: { api: unlimited, sendChat: unlimited, apiH: unlimited, apiHBytes: unlimited },
 });
 const stopAll: (() => void)[] = [];
+
+const agent = new Agent({ keepAlive: true, maxSockets: 200 });
+
+/** A JSON POST over a kept-alive connection (lighter than fetch, so the client keeps up). */
+function postJson(url: string, token: string, body: unknown): Promise<unknown> {
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      {
+        method: 'POST',
+        agent,
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(payload),
+          authorization: `Bearer ${token}`,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString())));
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
 
 function pct(xs: number[], p: number): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -149,21 +178,16 @@ try {
     Array.from({ length: SENDERS }, async (_, s) => {
       const conv = seeded.convIds[`g${Math.floor(s / GROUP)}`]!;
       for (let e = 0; e < ENTRIES; e++) {
-        const res = await fetch(`${be.url}/functions/v1/api`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[s]}` },
-          body: JSON.stringify({
-            data: {
-              endpoint: 'sendChat',
-              messageIdConvIdPairs: [[`c-${s}-${e}`, conv]],
-              type: 'chat',
-              applyTo: null,
-              applyType: 'none',
-              data: `entry ${e} from ${s}`,
-            },
-          }),
-        });
-        const body = (await res.json()) as { result?: { code: number } };
+        const body = (await postJson(`${be.url}/functions/v1/api`, tokens[s]!, {
+          data: {
+            endpoint: 'sendChat',
+            messageIdConvIdPairs: [[`c-${s}-${e}`, conv]],
+            type: 'chat',
+            applyTo: null,
+            applyType: 'none',
+            data: `entry ${e} from ${s}`,
+          },
+        })) as { result?: { code: number } };
         if (body.result?.code !== 200) throw new Error(`sendChat failed: ${JSON.stringify(body)}`);
       }
     }),
@@ -187,6 +211,7 @@ try {
   );
 } finally {
   for (const s of stopAll) s();
+  agent.destroy();
   await be.stop();
   await removeDataDir(be.dataDir);
 }

@@ -63,6 +63,7 @@ CREATE TABLE IF NOT EXISTS doc_members (
   PRIMARY KEY (collection, member, t, id)
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS doc_members_doc ON doc_members (collection, id);
+CREATE INDEX IF NOT EXISTS documents_t ON documents (collection, t);
 CREATE TABLE IF NOT EXISTS counters (
   collection TEXT PRIMARY KEY,
   last_t INTEGER NOT NULL

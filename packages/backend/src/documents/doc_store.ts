@@ -69,7 +69,6 @@ export class DocStore {
       addMember: db.prepare(
         'INSERT OR IGNORE INTO doc_members (collection, member, t, id) VALUES (?, ?, ?, ?)',
       ),
-      moveMembers: db.prepare('UPDATE doc_members SET t = ? WHERE collection = ? AND id = ?'),
       counter: db.prepare<[string], { last_t: number }>(
         'SELECT last_t FROM counters WHERE collection = ?',
       ),
@@ -82,10 +81,10 @@ export class DocStore {
           'ON d.collection = m.collection AND d.id = m.id WHERE m.collection = ? AND m.member = ? ' +
           'AND (m.t > ? OR (m.t = ? AND m.id > ?)) ORDER BY m.t, m.id LIMIT ?',
       ),
-      atLeast: db.prepare<[string, string, number, number], StoredDoc>(
+      convs: db.prepare<[string, number, number], StoredDoc>(
         'SELECT d.id AS id, d.data AS json FROM doc_members m JOIN documents d ' +
-          'ON d.collection = m.collection AND d.id = m.id WHERE m.collection = ? AND m.member = ? ' +
-          'AND m.t >= ? ORDER BY m.t, m.id LIMIT ?',
+          "ON d.collection = m.collection AND d.id = m.id WHERE m.collection = 'conv' " +
+          'AND m.member = ? AND d.t >= ? ORDER BY d.t, d.id LIMIT ?',
       ),
       byMember: db.prepare<[string, string], { id: string }>(
         'SELECT id FROM doc_members WHERE collection = ? AND member = ?',
@@ -199,11 +198,12 @@ export class DocStore {
     if (counted.has(collection)) {
       const members = [...new Set(uidsOf(doc.o))];
       const same = before !== null && sameList(uidsOf(before.o), members);
-      if (same) {
-        if (t !== existing!.t) this.stmt.moveMembers.run(t, collection, id);
-      } else {
+      if (!same) {
+        // Chat rows carry their fixed "t" for the (t, id) order; a conversation's "t" changes
+        // on every write, so its rows carry 0 and its queries order by the document's "t".
+        const rowT = collection === 'chat' ? t : 0;
         this.stmt.delMembers.run(collection, id);
-        for (const uid of members) this.stmt.addMember.run(collection, uid, t, id);
+        for (const uid of members) this.stmt.addMember.run(collection, uid, rowT, id);
       }
     }
     this.record(pending, collection, id, before, doc, json);
@@ -219,14 +219,14 @@ export class DocStore {
     this.record(pending, collection, id, JSON.parse(existing.data) as DocData, null, null);
   }
 
-  /** Documents of `member` after the cursor (t, id), in (t, id) order. */
-  after(collection: string, member: string, t: number, id: string, limit: number): StoredDoc[] {
-    return this.stmt.after.all(collection, member, t, t, id, limit);
+  /** Chat documents of `member` after the cursor (t, id), in (t, id) order. */
+  chatAfter(member: string, t: number, id: string, limit: number): StoredDoc[] {
+    return this.stmt.after.all('chat', member, t, t, id, limit);
   }
 
-  /** Documents of `member` with "t" >= t, in (t, id) order. */
-  atLeast(collection: string, member: string, t: number, limit: number): StoredDoc[] {
-    return this.stmt.atLeast.all(collection, member, t, limit);
+  /** Conversations of `member` with "t" >= t, in "t" order. */
+  convsFrom(member: string, t: number, limit: number): StoredDoc[] {
+    return this.stmt.convs.all(member, t, limit);
   }
 
   idsOfMember(collection: string, member: string): string[] {

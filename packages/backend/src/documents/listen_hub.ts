@@ -74,10 +74,9 @@ export class ListenHub {
 
   /** The whole current result of a query (one-shot queries use a limit). */
   initial(uid: string, q: ParsedQuery, limit = Number.MAX_SAFE_INTEGER): StoredDoc[] {
-    if (q.from === 'chat') return this.store.after('chat', uid, q.t, q.afterId ?? '\uffff', limit);
-    return q.inclusive
-      ? this.store.atLeast('conv', uid, q.t, limit)
-      : this.store.after('conv', uid, q.t, '\uffff', limit);
+    if (q.from === 'chat') return this.store.chatAfter(uid, q.t, q.afterId ?? '\uffff', limit);
+    // "t" is an integer, so "> t" is ">= t + 1".
+    return this.store.convsFrom(uid, q.inclusive ? q.t : q.t + 1, limit);
   }
 
   private publish(changes: DocChange[]): void {
