@@ -10,6 +10,7 @@ import {
   getDoc,
   getDocFromCache,
   getDocs,
+  getDocsFromServer,
   getFirestore,
   onSnapshot,
 } from './backend_firestore.ts';
@@ -218,8 +219,21 @@ describe('documents client', () => {
       ),
     );
     await eventually(() => lists.length === 1);
+    const convs = query(
+      collection(dbA, 'conv'),
+      where('o', 'array-contains', `fs://usersPrivate/${w.uids.a}`),
+      where('t', '>=', 0),
+      orderBy('t'),
+      limit(100),
+    );
+    expect((await getDocs(convs)).size).toBe(1);
     await be.stop();
     started.splice(started.indexOf(be), 1);
+    await eventually(() => !dbA.socket.connected);
+    // Offline: the last server result of the same query, marked as from the cache.
+    const offline = await getDocs(convs);
+    expect([offline.size, offline.docs[0]!.metadata.fromCache]).toEqual([1, true]);
+    await expect(getDocsFromServer(convs)).rejects.toMatchObject({ code: 'unavailable' });
     const be2 = await backend({ dataDir: be.dataDir, port: be.port });
     w.clock.advance(500);
     await eventually(() => lists.length === 2);

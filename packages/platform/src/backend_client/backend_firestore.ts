@@ -20,6 +20,8 @@ const cacheKey = 'backend_client.doc_cache';
 export class BackendFirestore implements FirestoreHandle {
   readonly socket: DocSocket;
   private readonly cache: Map<string, DocumentData | null>;
+  /** The last result of each query run on the server, for reads while offline. */
+  readonly queryResults = new Map<string, WireDoc[]>();
 
   constructor(readonly app: BackendApp) {
     this.socket = new DocSocket(app, getAuth(app));
@@ -88,13 +90,27 @@ export async function getDocFromCache(ref: DocumentReference): Promise<DocumentS
   return new DocumentSnapshot(ref.id, cached ?? undefined, { fromCache: true });
 }
 
-/** Runs a query on the back end. */
+/** Runs a query on the back end; offline, the last result of the same query (from cache). */
 export async function getDocs(q: Query): Promise<QuerySnapshot> {
-  const m = await q.firestore.socket.request({ op: 'query', q: wireQuery(q) });
-  return new QuerySnapshot(m.docs ?? []);
+  try {
+    return await getDocsFromServer(q);
+  } catch (error) {
+    const cached = q.firestore.queryResults.get(JSON.stringify(wireQuery(q)));
+    if (error instanceof FirestoreError && error.code === 'unavailable' && cached) {
+      return new QuerySnapshot(cached, true);
+    }
+    throw error;
+  }
 }
 
-export const getDocsFromServer = getDocs;
+/** Runs a query on the back end only. */
+export async function getDocsFromServer(q: Query): Promise<QuerySnapshot> {
+  const wire = wireQuery(q);
+  const m = await q.firestore.socket.request({ op: 'query', q: wire });
+  const docs = m.docs ?? [];
+  q.firestore.queryResults.set(JSON.stringify(wire), docs);
+  return new QuerySnapshot(docs);
+}
 
 /** Adds a document with an id chosen by the back end. */
 export async function addDoc(

@@ -72,10 +72,18 @@ export class DocSocket {
     );
   }
 
+  /** Whether the socket is open and authenticated. */
+  get connected(): boolean {
+    return this.authed && this.ws !== null;
+  }
+
   request(msg: Record<string, unknown>): Promise<ServerMessage> {
     return new Promise((resolve, reject) => {
       const p: Pending = { msg: { ...msg, id: this.nextId++ }, resolve, reject };
-      if (this.authed && this.ws) this.sendPending(p);
+      // While the socket is down and waiting to reconnect, one-shot ops fail at once.
+      if (this.reconnectTimer)
+        reject(new FirestoreError('unavailable', 'The back end is unreachable'));
+      else if (this.authed && this.ws) this.sendPending(p);
       else {
         this.waiting.push(p);
         this.ensureOpen();

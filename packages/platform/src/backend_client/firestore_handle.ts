@@ -1,3 +1,4 @@
+import type { WireDoc } from 'backend_contract';
 import type { BackendApp } from './backend_app.ts';
 import type { DocSocket } from './doc_socket.ts';
 import type { DocumentData } from './snapshots.ts';
@@ -8,4 +9,5 @@ export interface FirestoreHandle {
   readonly socket: DocSocket;
   cached(path: string): DocumentData | null | undefined;
   remember(path: string, data: DocumentData | null): void;
+  readonly queryResults: Map<string, WireDoc[]>;
 }
