@@ -24,6 +24,12 @@ const resetPage = `<!doctype html><meta charset="utf-8"><title>Reset password</t
 <button>Set password</button></form>
 <script src="resetPassword.js"></script>`;
 
+let dummy: Promise<string> | undefined;
+function dummyHash(): Promise<string> {
+  dummy ??= hashPassword(randomSecret());
+  return dummy;
+}
+
 export async function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext) {
   const accounts = new Accounts(ctx.db);
 
@@ -73,10 +79,12 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: BackendConte
         throw new AuthError('TOO_MANY_ATTEMPTS_TRY_LATER', 429);
       }
       const account = accounts.byAddress(body.email);
+      // An unknown address costs the same hash as a wrong password.
+      const stored = account?.password_hash ?? (await dummyHash());
       const ok =
-        account?.password_hash != null &&
         body.password.length <= 128 &&
-        (await verifyPassword(body.password, account.password_hash));
+        (await verifyPassword(body.password, stored)) &&
+        account?.password_hash != null;
       if (!ok || !account) {
         ctx.limits.take('passwordFailures', address);
         throw new AuthError('INVALID_LOGIN_CREDENTIALS');
