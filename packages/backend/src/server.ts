@@ -155,7 +155,10 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
   app.get('/healthz', () => ({ ok: true }));
   await registerAuthRoutes(app, ctx);
   registerIdpPages(app, ctx, (origin) => allowed.has(origin));
-  registerDbSocket(app, ctx, hub, { onDeleteRequest: () => void deletion.runQueue() });
+  const dbSockets = registerDbSocket(app, ctx, hub, {
+    onDeleteRequest: () => void deletion.runQueue(),
+  });
+  deletion.onDeleted = (uid) => dbSockets.closeUser(uid);
   await registerFunctions(app, ctx);
   await registerUpload(app, ctx);
   registerMedia(app, ctx);

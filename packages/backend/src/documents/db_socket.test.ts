@@ -269,8 +269,8 @@ describe('account deletion request', () => {
     expect((await add({ uri: `auth://${w.uids.a}`, time: 5 })).code).toBe('invalid-argument');
     expect((await add({ uri: `auth://${w.uids.a}`, time, x: 1 })).code).toBe('invalid-argument');
     const ok = await add({ uri: `auth://${w.uids.a}`, time });
+    expect(await s.closed).toBe(4401);
     expect(ok.docId).toMatch(/^[A-Za-z0-9_-]+$/);
-    await new Promise((r) => setImmediate(r));
     await w.be.testing.runDeleteQueue();
 
     const gone = await postJson(

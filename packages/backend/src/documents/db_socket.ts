@@ -38,8 +38,8 @@ export function registerDbSocket(
   ctx: BackendContext,
   hub: ListenHub,
   options: DbSocketOptions,
-): void {
-  const socketsPerUid = new Map<string, number>();
+): { closeUser(uid: string): void } {
+  const socketsOfUid = new Map<string, Set<WebSocket>>();
 
   app.get('/db/v1', { websocket: true }, (socket: WebSocket) => {
     let uid: string | null = null;
@@ -90,9 +90,9 @@ export function registerDbSocket(
       clearInterval(ping);
       dropListens();
       if (uid !== null) {
-        const left = (socketsPerUid.get(uid) ?? 1) - 1;
-        if (left > 0) socketsPerUid.set(uid, left);
-        else socketsPerUid.delete(uid);
+        const set = socketsOfUid.get(uid);
+        set?.delete(socket);
+        if (set?.size === 0) socketsOfUid.delete(uid);
       }
     });
 
@@ -111,13 +111,14 @@ export function registerDbSocket(
         return;
       }
       if (uid === null) {
-        const count = socketsPerUid.get(caller.uid) ?? 0;
-        if (count >= DB_MAX_SOCKETS_PER_UID) {
+        let set = socketsOfUid.get(caller.uid);
+        if (set && set.size >= DB_MAX_SOCKETS_PER_UID) {
           sendError(undefined, 'resource-exhausted', 'too many sockets');
           socket.close(DB_CLOSE_UNAUTHENTICATED, 'too many sockets');
           return;
         }
-        socketsPerUid.set(caller.uid, count + 1);
+        if (!set) socketsOfUid.set(caller.uid, (set = new Set()));
+        set.add(socket);
         uid = caller.uid;
         clearTimeout(authTimer);
       }
@@ -232,4 +233,13 @@ export function registerDbSocket(
       });
     });
   });
+
+  return {
+    /** Closes every socket of a deleted account. */
+    closeUser(uid) {
+      for (const socket of socketsOfUid.get(uid) ?? []) {
+        socket.close(DB_CLOSE_UNAUTHENTICATED, 'account deleted');
+      }
+    },
+  };
 }

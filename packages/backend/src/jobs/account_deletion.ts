@@ -9,6 +9,8 @@ import { uidsOf } from '../documents/doc_store.ts';
 /** Processes "deleteQueue" requests; every step is idempotent, so a restart just runs it again. */
 export class AccountDeletion {
   private running: Promise<void> = Promise.resolve();
+  /** Called once an account is gone (its sockets are closed). */
+  onDeleted: (uid: string) => void = () => undefined;
 
   constructor(private readonly ctx: BackendContext) {}
 
@@ -34,7 +36,10 @@ export class AccountDeletion {
     for (const row of rows) {
       const uri = (JSON.parse(row.data) as { uri: string }).uri;
       const uid = uri.startsWith('auth://') ? uri.slice(7) : '';
-      if (uid) await this.deleteAccount(uid);
+      if (uid) {
+        await this.deleteAccount(uid);
+        this.onDeleted(uid);
+      }
       this.ctx.docs.transaction(() => this.ctx.docs.delete('deleteQueue', row.id));
     }
   }
