@@ -30,6 +30,7 @@ import { Sweeper } from './jobs/sweeper.ts';
 import { registerMedia } from './media/media_routes.ts';
 import { registerSample } from './media/sample_route.ts';
 import { registerFunctions } from './operations/functions_routes.ts';
+import { registerGifService } from './gif/index.ts';
 import { PushService } from './push/push_service.ts';
 import { registerPushSocket } from './push/push_socket.ts';
 import { registerRemoteConfig } from './remote_config.ts';
@@ -165,6 +166,11 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
   registerSample(app);
   registerPushSocket(app, ctx.push);
   registerRemoteConfig(app, settings.dataDir);
+  // Media URLs carry the public address, which is known only once listening.
+  registerGifService(app, {
+    publicBaseUrl: () => settings.publicBaseUrl ?? ownOrigin,
+    gifApiKey: settings.gifApiKey,
+  });
   if (settings.devPages) {
     app.get('/dev/v1/outbox', () =>
       db.prepare('SELECT email, subject, body, created_at FROM outbox ORDER BY seq').all(),
