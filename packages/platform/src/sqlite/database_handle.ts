@@ -1,6 +1,6 @@
 import type { SqliteConnection } from './driver.ts';
+import { CallQueue } from './call_queue.ts';
 import { checkParams, checkSql, checkStatements } from './params.ts';
-import { SerialQueue } from './serial_queue.ts';
 import { runTransaction } from './transaction_executor.ts';
 import type {
   SqlRow,
@@ -11,9 +11,13 @@ import type {
   SqliteExecutor,
 } from './types.ts';
 
-/** An open database: every call goes through one serial queue over the driver's connection. */
+/**
+ * An open database over the driver's connection. Statements and batches are sent without
+ * waiting for the replies before them (connections run calls in the order given); a
+ * transaction or close waits for what was issued before it and holds back what comes after.
+ */
 export class DatabaseHandle implements SqliteDatabase {
-  private readonly queue = new SerialQueue();
+  private readonly queue = new CallQueue();
   private closed: Promise<void> | undefined;
 
   constructor(
@@ -37,19 +41,19 @@ export class DatabaseHandle implements SqliteDatabase {
   }
 
   transaction<T>(fn: (tx: SqliteExecutor) => Promise<T>): Promise<T> {
-    return this.enqueue(() => runTransaction(this.connection, fn));
+    return this.enqueue(() => runTransaction(this.connection, fn), true);
   }
 
   close(): Promise<void> {
     if (!this.closed) {
-      this.closed = this.queue.run(() => this.connection.close());
+      this.closed = this.queue.exclusive(() => this.connection.close());
       this.onClose(this.closed);
     }
     return this.closed;
   }
 
-  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+  private enqueue<T>(task: () => Promise<T>, exclusive = false): Promise<T> {
     if (this.closed) return Promise.reject(new Error(`Database "${this.path}" is closed`));
-    return this.queue.run(task);
+    return exclusive ? this.queue.exclusive(task) : this.queue.pipelined(task);
   }
 }
