@@ -186,6 +186,27 @@ export function describeSqliteFactory({ name, createFactory, pathFor }: SuiteTar
         });
         await db.close();
       });
+      it('runs the same SQL again alike after a failure, a schema change and a reopen', async () => {
+        const path = pathFor('again.db');
+        const db = await openWithTable('again.db', 'CREATE TABLE t (k UNIQUE)');
+        const insert = 'INSERT INTO t (k) VALUES (?)';
+        const select = 'SELECT * FROM t WHERE k = ?';
+        await db.execute(insert, ['a']);
+        await expect(db.execute(insert, ['a'])).rejects.toThrow('UNIQUE constraint failed');
+        await expect(db.execute(insert, ['b'])).resolves.toMatchObject({ changes: 1 });
+        await expect(db.query(select, ['a', 'extra'])).rejects.toThrow('Too many parameter');
+        expect(await db.query(select, ['a'])).toEqual([{ k: 'a' }]);
+        await db.execute('ALTER TABLE t ADD COLUMN v DEFAULT 7');
+        expect(await db.query(select, ['a'])).toEqual([{ k: 'a', v: 7 }]);
+        await db.execute('DROP TABLE t');
+        await expect(db.query(select, ['a'])).rejects.toThrow('no such table: t');
+        await db.execute('CREATE TABLE t (k, w)');
+        await db.execute(insert, ['c']);
+        await db.close();
+        const reopened = await factory.open(path);
+        expect(await reopened.query(select, ['c'])).toEqual([{ k: 'c', w: null }]);
+        await reopened.close();
+      });
     });
 
     describe('batches and transactions', () => {
