@@ -17,6 +17,7 @@ function heldConnection() {
     execute: (sql) => call(sql, { changes: 1, lastInsertRowId: calls.length + 1 }),
     query: (sql) => call(sql, [{ sql }]),
     batch: (statements) => call(`batch ${statements.length}`, undefined),
+    batchSettled: (statements) => call(`settled ${statements.length}`, []),
     close: () => call('close', undefined),
   };
   return { connection, calls };

@@ -3,6 +3,8 @@ import { CallQueue } from './call_queue.ts';
 import { checkParams, checkSql, checkStatements } from './params.ts';
 import { runTransaction } from './transaction_executor.ts';
 import type {
+  SettledStatement,
+  SettledStatementCall,
   SqlRow,
   SqlStatement,
   SqlValue,
@@ -40,6 +42,16 @@ export class DatabaseHandle implements SqliteDatabase {
     return this.enqueue(() => this.connection.batch(checkStatements(statements)));
   }
 
+  batchSettled(statements: readonly SettledStatementCall[]): Promise<SettledStatement[]> {
+    return this.enqueue(async () => {
+      const outcomes = checkSettledStatements(statements);
+      const valid = outcomes.flatMap((o) => (o.status === 'checked' ? [o.statement] : []));
+      const ran = valid.length > 0 ? await this.connection.batchSettled(valid) : [];
+      let next = 0;
+      return outcomes.map((o) => (o.status === 'checked' ? ran[next++]! : o));
+    });
+  }
+
   transaction<T>(fn: (tx: SqliteExecutor) => Promise<T>): Promise<T> {
     return this.enqueue(() => runTransaction(this.connection, fn), true);
   }
@@ -56,4 +68,27 @@ export class DatabaseHandle implements SqliteDatabase {
     if (this.closed) return Promise.reject(new Error(`Database "${this.path}" is closed`));
     return exclusive ? this.queue.exclusive(task) : this.queue.pipelined(task);
   }
+}
+
+/** Each statement checked on its own: a malformed one is rejected without being sent. */
+function checkSettledStatements(
+  statements: readonly SettledStatementCall[],
+): ({ status: 'checked'; statement: SettledStatementCall } | SettledStatement)[] {
+  if (!Array.isArray(statements)) {
+    throw new TypeError(`batchSettled() takes an array of statements, got ${typeof statements}`);
+  }
+  return statements.map((statement: unknown) => {
+    try {
+      const { kind, sql, params } = (statement ?? {}) as Partial<SettledStatementCall>;
+      if (kind !== 'query' && kind !== 'execute') {
+        throw new TypeError('A batchSettled statement needs kind "query" or "execute"');
+      }
+      return {
+        status: 'checked' as const,
+        statement: { kind, sql: checkSql(sql), params: checkParams(params) },
+      };
+    } catch (error) {
+      return { status: 'rejected' as const, reason: error as Error };
+    }
+  });
 }

@@ -228,6 +228,36 @@ export function describeSqliteFactory({ name, createFactory, pathFor }: SuiteTar
         await db.close();
       });
 
+      it('settles each statement of batchSettled on its own and commits the rest', async () => {
+        const db = await openWithTable('settled.db', 'CREATE TABLE u (k UNIQUE, v)');
+        const outcomes = await db.batchSettled([
+          { kind: 'execute', sql: 'INSERT INTO u VALUES (?, ?)', params: ['a', 1] },
+          { kind: 'query', sql: 'SELECT v FROM u WHERE k = ?', params: ['a'] },
+          { kind: 'execute', sql: 'INSERT INTO u VALUES (?, ?)', params: ['a', 2] },
+          { kind: 'query', sql: 'SELECT * FROM missing' },
+          { kind: 'query', sql: 'SELECT ?', params: [undefined as never] },
+          { kind: 'execute', sql: 'UPDATE u SET v = ? WHERE k = ?', params: [3, 'a'] },
+          { kind: 'query', sql: 'SELECT k, v FROM u' },
+        ]);
+        expect(
+          outcomes.map((o) => (o.status === 'fulfilled' ? o.value : o.reason.message)),
+        ).toEqual([
+          { changes: 1, lastInsertRowId: 1 },
+          [{ v: 1 }],
+          'UNIQUE constraint failed: u.k',
+          'no such table: missing',
+          expect.stringMatching(/^SQL parameter 1 is undefined/),
+          { changes: 1, lastInsertRowId: 1 },
+          [{ k: 'a', v: 3 }],
+        ]);
+        expect(outcomes[2]).toMatchObject({ reason: { code: 'SQLITE_CONSTRAINT_UNIQUE' } });
+        await db.close();
+        const reopened = await factory.open(pathFor('settled.db'));
+        expect(await reopened.query('SELECT k, v FROM u')).toEqual([{ k: 'a', v: 3 }]);
+        expect(await reopened.batchSettled([])).toEqual([]);
+        await reopened.close();
+      });
+
       it('commits a transaction that resolves and returns its value', async () => {
         const db = await openWithTable('tx-commit.db', 'CREATE TABLE t (v)');
         const value = await db.transaction(async (tx) => {
