@@ -113,21 +113,21 @@ export class OpfsFileStore implements FileStore {
     return (await this.stat(path)) !== null;
   }
 
-  /** Runs `use` on the folder; walks again from the root once if a kept handle led nowhere. */
+  /** Runs `body` on the folder; walks again from the root once if a kept handle led nowhere. */
   private async inDirectory<T>(
     path: string,
     segments: string[],
     create: boolean,
-    use: (dir: Directory) => Promise<T>,
+    body: (dir: Directory) => Promise<T>,
   ): Promise<T> {
     const first = await this.directory(path, segments, create, true);
-    if (!first.fromKept) return use(first.dir);
+    if (!first.fromKept) return body(first.dir);
     try {
-      return await use(first.dir);
+      return await body(first.dir);
     } catch (error) {
       if (!isMissing(error)) throw error;
       this.forget(segments);
-      return use((await this.directory(path, segments, create, false)).dir);
+      return body((await this.directory(path, segments, create, false)).dir);
     }
   }
 

@@ -37,9 +37,5 @@ function ignore(): void {}
 
 /** Runs `task` now; a synchronous throw becomes a rejection. */
 function start<T>(task: () => Promise<T>): Promise<T> {
-  try {
-    return task();
-  } catch (error) {
-    return Promise.reject(error);
-  }
+  return new Promise<T>((resolve) => resolve(task()));
 }

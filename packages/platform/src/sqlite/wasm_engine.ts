@@ -67,7 +67,7 @@ export class WasmEngine implements SqliteEngine {
   private withStatement<T>(
     sql: string,
     params: readonly SqlValue[],
-    use: (stmt: PreparedStatement) => T,
+    run: (stmt: PreparedStatement) => T,
   ): T {
     let stmt = this.statements.get(sql);
     if (stmt) this.statements.delete(sql);
@@ -81,7 +81,7 @@ export class WasmEngine implements SqliteEngine {
         throw new SqliteError('Too many parameter values were provided');
       }
       if (params.length > 0) stmt.bind(params as BindingSpec);
-      const value = use(stmt);
+      const value = run(stmt);
       reusable = stmt.resetNoThrow(true) === 0;
       return value;
     } finally {
