@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- wire documents are loose JSON here */
 import { describe, expect, it } from 'vitest';
 import {
   api,
