@@ -118,7 +118,8 @@ describe('GET /host/v1/widgetFeed', () => {
     });
     expect(res.status).toBe(403);
     const many = Array.from({ length: 101 }, (_, i) => `c${i}`).join(',');
-    for (const q of [`?convIds=${many}`, '?includeMine=no', '?size=0', '?size=abc']) {
+    const bad = [`?convIds=${many}`, '?includeMine=no', '?size=0', '?size=abc', '?size=1&size=2'];
+    for (const q of bad) {
       expect((await w.feed('a', q)).status).toBe(400);
     }
   });

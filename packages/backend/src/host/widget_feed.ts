@@ -8,21 +8,25 @@ import { mediaUrl, variantsOf } from '../media/image_store.ts';
 const maxConvIds = 100;
 
 interface FeedQuery {
-  convIds?: string;
-  includeMine?: string;
-  size?: string;
+  convIds?: string | string[];
+  includeMine?: string | string[];
+  size?: string | string[];
 }
 
 type Parsed = { convIds?: Set<string>; includeMine: boolean; size: number } | { error: string };
 
 function parseQuery(q: FeedQuery): Parsed {
+  // A repeated key arrives as a list.
+  for (const v of [q.convIds, q.includeMine, q.size]) {
+    if (v !== undefined && typeof v !== 'string') return { error: 'repeated query key' };
+  }
   let convIds: Set<string> | undefined;
   if (q.convIds !== undefined) {
-    const ids = q.convIds.split(',').filter((id) => id !== '');
+    const ids = (q.convIds as string).split(',').filter((id) => id !== '');
     if (ids.length > maxConvIds) return { error: `at most ${maxConvIds} convIds` };
     convIds = new Set(ids);
   }
-  const mine = q.includeMine ?? 'true';
+  const mine = (q.includeMine as string | undefined) ?? 'true';
   if (mine !== 'true' && mine !== 'false') return { error: 'includeMine must be true or false' };
   const size = q.size === undefined ? 500 : Number(q.size);
   if (!Number.isSafeInteger(size) || size < 1 || size > 10_000) return { error: 'bad size' };

@@ -59,7 +59,7 @@ registerOperation({
       if (!renamed && newcomers.length === 0 && leaving.length === 0) return;
 
       const now = ctx.now();
-      for (const u of newcomers) {
+      for (const u of newcomers.filter((n) => !gone.has(n))) {
         // An old leave entry would remove the conversation again from a fresh device.
         for (const id of leaveEntriesOf(ctx, u, convId)) ctx.docs.delete('chat', id);
       }
