@@ -16,5 +16,14 @@ export function textForm(value: unknown): string {
     }
     return (value as { toString(): string }).toString();
   }
-  return String(value);
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    default:
+      return typeof value;
+  }
 }
