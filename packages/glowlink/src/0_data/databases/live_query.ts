@@ -1,4 +1,4 @@
-import { Observable, Subject, catchError, concatMap, defer, map, of, startWith } from 'rxjs';
+import { Observable, catchError, concatMap, defer, map, of, startWith } from 'rxjs';
 import { liveError, liveValue, type LiveEvent } from 'platform';
 
 /**
@@ -6,7 +6,7 @@ import { liveError, liveValue, type LiveEvent } from 'platform';
  * time in signal order. A failed read is an error event and the list goes on.
  */
 export function liveQuery<T>(
-  changes: Subject<void>,
+  changes: Observable<void>,
   read: () => Promise<T>,
 ): Observable<LiveEvent<T>> {
   return changes.pipe(
