@@ -202,7 +202,9 @@ describe('ChatMessageDatabase', () => {
   it('logs the entries it adds', async () => {
     const store = ChatMessageDatabase.instance('u1');
     await store.insertMessages([entry('a'), entry('b')]);
-    expect(world.log.lines[0]).toBe(`Adding chat message: [${entry('a')}, ${entry('b')}]`);
+    expect(world.log.lines[0]).toBe(
+      `Adding chat message: [${String(entry('a'))}, ${String(entry('b'))}]`,
+    );
   });
 
   it('opens again after a failed open', async () => {

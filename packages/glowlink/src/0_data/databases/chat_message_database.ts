@@ -2,7 +2,8 @@ import { Subject, type Observable } from 'rxjs';
 import { logger, type LiveEvent } from 'platform';
 import { sqliteFactory, type SqliteDatabase } from 'platform/sqlite';
 import { FsChatModelType, textForm } from 'tilecast_api';
-import { ChatMessage, MessageState, chatMessageColumns } from './chat_message_model.ts';
+import type { MessageState } from './chat_message_model.ts';
+import { ChatMessage, chatMessageColumns } from './chat_message_model.ts';
 import { chunks, getUserScopedDatabaseFile, placeholders } from './common.ts';
 import { liveQuery } from './live_query.ts';
 

@@ -1,4 +1,5 @@
-import { Observable, catchError, concatMap, defer, map, of, startWith } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { catchError, concatMap, defer, map, of, startWith } from 'rxjs';
 import { liveError, liveValue, type LiveEvent } from 'platform';
 
 /**
