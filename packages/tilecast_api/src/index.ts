@@ -59,3 +59,4 @@ export { cfSendFriendRequest } from './api/cloud_functions/sendFriendRequest.ts'
 export { cfAcceptFriendRequest } from './api/cloud_functions/acceptFriendRequest.ts';
 export { cfDeclineFriendRequest } from './api/cloud_functions/declineFriendRequest.ts';
 export { cfRemoveFriend } from './api/cloud_functions/removeFriend.ts';
+export type { ChatHistReader, ConvReader, PrivateUserReader } from './api/firestore/readers.ts';
