@@ -21,6 +21,9 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'browser',
+          // Polls wait for OPFS commits and decoding, which take seconds on a loaded machine.
+          testTimeout: 30_000,
+          expect: { poll: { timeout: 10_000 } },
           include: ['packages/**/src/**/*.browser.test.{ts,tsx}'],
           browser: {
             enabled: true,

@@ -10,7 +10,11 @@ const root = dirname(dirname(fileURLToPath(import.meta.url)));
 ensureInstall(root);
 process.env.CHROMIUM_PATH = ensureChromium();
 const run = (cmd, args) =>
-  spawnSync(join(root, 'node_modules', '.bin', cmd), args, { cwd: root, stdio: 'inherit' });
+  spawnSync(join(root, 'node_modules', '.bin', cmd), args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, TC_TEST_PAGES: '1' },
+  });
 if (run('vite', ['build', '--logLevel', 'warn']).status !== 0) process.exit(1);
 
 const filter = process.argv[2];

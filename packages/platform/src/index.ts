@@ -69,3 +69,87 @@ export {
   resetPlatformServicesForTests,
   type PlatformServices,
 } from './platform_services.ts';
+
+export type {
+  BackgroundTransfer,
+  HoldingQueueLimits,
+  TransferConfig,
+  TransferStatus,
+  TransferStatusUpdate,
+  UploadFile,
+  UploadTask,
+  UploadTaskRequest,
+} from './background_transfer/background_transfer.ts';
+export {
+  defaultTransferConfig,
+  mimeTypeForFileName,
+} from './background_transfer/background_transfer.ts';
+export {
+  TransferQueue,
+  type TransferChannel,
+  type TransferMessage,
+  type TransferQueueOptions,
+} from './background_transfer/transfer_queue.ts';
+export {
+  MemoryTransferTaskStore,
+  type StoredUploadTask,
+  type TransferTaskStore,
+} from './background_transfer/transfer_task_store.ts';
+export { IndexedDbTransferTaskStore } from './background_transfer/indexed_db_task_store.ts';
+export { broadcastTransferChannel } from './background_transfer/broadcast_transfer_channel.ts';
+export {
+  createBrowserBackgroundTransfer,
+  type BrowserBackgroundTransferOptions,
+} from './background_transfer/browser_background_transfer.ts';
+export { createMemoryBackgroundTransfer } from './background_transfer/memory_background_transfer.ts';
+
+export {
+  FakePushTokenBridge,
+  PreferencesPushTokenBridge,
+  pushTokenPreferenceKey,
+  type PushTokenBridge,
+} from './push_token/push_token.ts';
+
+export {
+  AdError,
+  bannerAdSize,
+  type AdService,
+  type AppOpenAd,
+  type AppOpenAdLoadCallback,
+  type BannerAd,
+  type BannerAdListener,
+  type FullScreenContentCallback,
+} from './ads/ad_service.ts';
+export { LocalAdService } from './ads/local_ad_service.ts';
+export {
+  ScriptedAdService,
+  ScriptedAppOpenAd,
+  ScriptedBannerAd,
+  type AdLoadOutcome,
+} from './ads/scripted_ad_service.ts';
+
+export type {
+  ContactsPermission,
+  ContactsPermissionStatus,
+  ContactsSource,
+  DeviceContact,
+} from './contacts/contacts.ts';
+export {
+  BrowserContactsPermission,
+  BrowserContactsSource,
+  browserContactPicker,
+  contactsPermissionPreferenceKey,
+  type BrowserContactsOptions,
+  type ContactPicker,
+} from './contacts/browser_contacts.ts';
+export { FakeContactsPermission, FakeContactsSource } from './contacts/fake_contacts.ts';
+export { parseVCards } from './contacts/vcard.ts';
+
+export {
+  BroadcastWidgetBridge,
+  RecordingWidgetBridge,
+  widgetBridgeChannelName,
+  type UpdateWidgetMessage,
+  type WidgetBridge,
+  type WidgetBridgeCall,
+} from './widget_bridge/widget_bridge.ts';

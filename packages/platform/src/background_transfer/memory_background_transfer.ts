@@ -1,0 +1,13 @@
+import type { BackgroundTransfer } from './background_transfer.ts';
+import { TransferQueue, type TransferQueueOptions } from './transfer_queue.ts';
+import { MemoryTransferTaskStore } from './transfer_task_store.ts';
+
+/**
+ * The upload queue over a store in memory, running real HTTP with the global fetch. Queues made
+ * with one store share its tasks, as successive starts of the app share IndexedDB.
+ */
+export function createMemoryBackgroundTransfer(
+  options: Partial<TransferQueueOptions> = {},
+): BackgroundTransfer {
+  return new TransferQueue({ ...options, store: options.store ?? new MemoryTransferTaskStore() });
+}
