@@ -63,8 +63,16 @@ export class RemoteConfigClient {
     return true;
   }
 
+  /** The fetch under way or last made, if any. */
+  lastFetch: Promise<void> | undefined;
+
   /** Fetches and stores new values; they become active at the next `activate`. */
-  async fetch(): Promise<void> {
+  fetch(): Promise<void> {
+    this.lastFetch = this.fetchAndStore();
+    return this.lastFetch;
+  }
+
+  private async fetchAndStore(): Promise<void> {
     const values = await this.fetcher.fetch();
     const dir = this.storePath.slice(0, this.storePath.lastIndexOf('/'));
     await this.files.createDirectory(dir);

@@ -7,7 +7,7 @@ import {
 } from '../../0_data_local/remote_config_client.ts';
 import { DirectoryDataSource } from '../../0_data_local/directory_data_source.ts';
 import { Global } from '../../models/Global.ts';
-import { setUpStoreWorld, settle, type StoreWorld } from '../databases/store_test_support.ts';
+import { setUpStoreWorld, type StoreWorld } from '../databases/store_test_support.ts';
 import { DirectoryRepository } from './directory_repository.ts';
 import { PrefsRepository } from './prefs_repository.ts';
 import { RemoteConfigRepository } from './remote_config_repository.ts';
@@ -61,7 +61,7 @@ describe('RemoteConfigRepository', () => {
       },
     });
     await RemoteConfigRepository.initialize(client);
-    await settle();
+    await client.lastFetch;
   };
   beforeEach(() => {
     backEnd = {};
@@ -96,7 +96,7 @@ describe('RemoteConfigRepository', () => {
     expect(() => RemoteConfigRepository.minAppVersion).toThrow();
     const client = new RemoteConfigClient({ fetch: () => Promise.reject(new Error('offline')) });
     await RemoteConfigRepository.initialize(client);
-    await settle();
+    await client.lastFetch?.catch(() => undefined);
     expect(RemoteConfigRepository.showHomePageBannerAdProbability).toBe(0.8);
   });
 });
