@@ -13,6 +13,9 @@ const createTable =
   `CREATE TABLE ${table}(id TEXT PRIMARY KEY, sent INTEGER, sentBy TEXT, convId TEXT, ` +
   `type TEXT, applyTo TEXT, applyType TEXT, data TEXT, state TEXT)`;
 
+// Serves the per-conversation lists, newest first.
+const createConversationIndex = `CREATE INDEX IF NOT EXISTS ChatMessages_convId_sent ON ${table}(convId, sent)`;
+
 const insertSql = `INSERT OR REPLACE INTO ${table} (${chatMessageColumns.join(', ')}) VALUES (${placeholders(chatMessageColumns.length)})`;
 
 /** Opens by user id, shared by every store object of the user for the whole process. */
@@ -50,6 +53,7 @@ export class ChatMessageDatabase {
         version: 1,
         onCreate: async (db) => {
           await db.execute(createTable);
+          await db.execute(createConversationIndex);
         },
       });
       const entry = opening;
