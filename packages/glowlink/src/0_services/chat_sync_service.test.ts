@@ -162,6 +162,27 @@ describe('catch-up', () => {
   });
 });
 
+describe('overlapping start and stop', () => {
+  it('two starts in a row run one catch-up and one set of activities', async () => {
+    const first = service.start();
+    const second = service.start();
+    await Promise.all([first, second]);
+    await settle();
+    expect(backEnd.queries).toHaveLength(1);
+    expect(backEnd.watches).toBe(1);
+    expect(service.activeCount).toBe(4);
+  });
+
+  it('a stop right after a start leaves nothing running', async () => {
+    const started = service.start();
+    await service.stop();
+    await started;
+    await settle();
+    expect(backEnd.watches).toBe(0);
+    expect(service.activeCount).toBe(0);
+  });
+});
+
 describe('live listener', () => {
   it('keeps only the entries after the saved cursor', async () => {
     await world.services.prefs.setInt(chatCursorTimeKey, 10);

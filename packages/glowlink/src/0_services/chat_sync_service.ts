@@ -68,7 +68,7 @@ export class ChatSyncService {
   /** Stops, catches up, then listens, sends and watches the failed entries. */
   async start(): Promise<void> {
     if (this.disposed) return;
-    await this.stop();
+    this.halt();
     const epoch = this.epoch;
     await this.catchChatUpToSpeed(epoch);
     if (epoch !== this.epoch) return;
@@ -79,6 +79,10 @@ export class ChatSyncService {
 
   /** Cancels the four activities; a catch-up under way ends at its next step. */
   async stop(): Promise<void> {
+    this.halt();
+  }
+
+  private halt(): void {
     this.epoch++;
     this.waits.cancelAll();
     this.liveSubscription?.unsubscribe();
@@ -94,7 +98,7 @@ export class ChatSyncService {
   /** Stops for good; later starts do nothing. */
   async dispose(): Promise<void> {
     this.disposed = true;
-    await this.stop();
+    this.halt();
   }
 
   /** Subscriptions and timers held now (for tests of the lifecycle). */

@@ -47,7 +47,7 @@ export class ConversationSyncService {
 
   async start(): Promise<void> {
     if (this.disposed) return;
-    await this.stop();
+    this.halt();
     const epoch = this.epoch;
     await this.catchConversationsUpToSpeed(epoch);
     if (epoch !== this.epoch) return;
@@ -55,6 +55,10 @@ export class ConversationSyncService {
   }
 
   async stop(): Promise<void> {
+    this.halt();
+  }
+
+  private halt(): void {
     this.epoch++;
     this.waits.cancelAll();
     this.liveSubscription?.unsubscribe();
@@ -63,7 +67,7 @@ export class ConversationSyncService {
 
   async dispose(): Promise<void> {
     this.disposed = true;
-    await this.stop();
+    this.halt();
   }
 
   get activeCount(): number {
