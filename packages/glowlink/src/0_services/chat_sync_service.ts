@@ -1,5 +1,11 @@
 import { EMPTY, concatMap, defer, catchError, firstValueFrom, type Subscription } from 'rxjs';
-import { isLiveError, platformServices, type Clock, type TimerHandle } from 'platform';
+import {
+  isLiveError,
+  platformServices,
+  type Clock,
+  type Preferences,
+  type TimerHandle,
+} from 'platform';
 import {
   FsChatModelApplyType,
   FsChatModelType,
@@ -29,6 +35,8 @@ export interface ChatSyncDependencies {
   remote?: ChatHistReader;
   sendChat?: typeof cfSendChat;
   clock?: Clock;
+  /** The preferences holding the cursor; `PrefsRepository.prefs` when not given. */
+  prefs?: Preferences;
 }
 
 interface Cursor {
@@ -44,6 +52,7 @@ export class ChatSyncService {
   private readonly sendChat: typeof cfSendChat;
   private readonly clock: Clock;
   private readonly waits: CancellableWaits;
+  private readonly prefs: () => Preferences | undefined;
   private liveSubscription: Subscription | undefined;
   private sendQueueSubscription: Subscription | undefined;
   private failedSubscription: Subscription | undefined;
@@ -63,6 +72,8 @@ export class ChatSyncService {
     this.sendChat = dependencies.sendChat ?? cfSendChat;
     this.clock = dependencies.clock ?? platformServices().clock;
     this.waits = new CancellableWaits(this.clock);
+    const prefs = dependencies.prefs;
+    this.prefs = prefs ? () => prefs : () => PrefsRepository.prefs;
   }
 
   /** Stops, catches up, then listens, sends and watches the failed entries. */
@@ -149,7 +160,7 @@ export class ChatSyncService {
 
   /** Pages of 100 from the cursor until a short page; retries every 5 s without limit. */
   async catchChatUpToSpeed(epoch = this.epoch): Promise<void> {
-    await PrefsRepository.prefs?.reload().catch(ignore);
+    await this.prefs()?.reload().catch(ignore);
     while (epoch === this.epoch) {
       let pause = pagePauseMs;
       try {
@@ -264,14 +275,14 @@ export class ChatSyncService {
   }
 
   private cursor(): Cursor {
-    const prefs = PrefsRepository.prefs;
+    const prefs = this.prefs();
     if (!prefs) return { t: 0, docId: undefined };
     return { t: prefs.getInt(chatCursorTimeKey) ?? 0, docId: prefs.getString(chatCursorDocIdKey) };
   }
 
   /** Called only after the entries it covers are committed. */
   private async saveCursor(cursor: { t: number; docId: string }): Promise<void> {
-    const prefs = PrefsRepository.prefs;
+    const prefs = this.prefs();
     if (!prefs) return;
     await prefs.setInt(chatCursorTimeKey, cursor.t);
     await prefs.setString(chatCursorDocIdKey, cursor.docId);

@@ -1,5 +1,5 @@
 import { EMPTY, catchError, concatMap, defer, of, type Subscription } from 'rxjs';
-import { isLiveError, logger, platformServices, type Clock } from 'platform';
+import { isLiveError, logger, platformServices, type Clock, type Preferences } from 'platform';
 import {
   fsParseUidFromPrivateUsersUri,
   textForm,
@@ -21,6 +21,8 @@ const retryMs = 5_000;
 export interface ConversationSyncDependencies {
   remote?: ConvReader;
   clock?: Clock;
+  /** The preferences holding the cursor; `PrefsRepository.prefs` when not given. */
+  prefs?: Preferences;
 }
 
 const ignore = (): void => undefined;
@@ -30,6 +32,7 @@ export class ConversationSyncService {
   private readonly remote: () => ConvReader;
   private readonly clock: Clock;
   private readonly waits: CancellableWaits;
+  private readonly prefs: () => Preferences | undefined;
   private liveSubscription: Subscription | undefined;
   private epoch = 0;
   private disposed = false;
@@ -43,6 +46,8 @@ export class ConversationSyncService {
     this.remote = remote ? () => remote : defaultConvReader;
     this.clock = dependencies.clock ?? platformServices().clock;
     this.waits = new CancellableWaits(this.clock);
+    const prefs = dependencies.prefs;
+    this.prefs = prefs ? () => prefs : () => PrefsRepository.prefs;
   }
 
   async start(): Promise<void> {
@@ -104,7 +109,7 @@ export class ConversationSyncService {
 
   /** Pages of 100 with "t" >= the cursor until a short page; retries every 5 s. */
   async catchConversationsUpToSpeed(epoch = this.epoch): Promise<void> {
-    await PrefsRepository.prefs?.reload().catch(ignore);
+    await this.prefs()?.reload().catch(ignore);
     while (epoch === this.epoch) {
       let pause = pagePauseMs;
       try {
@@ -122,7 +127,7 @@ export class ConversationSyncService {
   }
 
   async observeFirestoreForNewConversations(epoch = this.epoch): Promise<void> {
-    await PrefsRepository.prefs?.reload().catch(ignore);
+    await this.prefs()?.reload().catch(ignore);
     if (epoch !== this.epoch) return;
     const cursor = this.cursor();
     this.liveSubscription?.unsubscribe();
@@ -155,10 +160,10 @@ export class ConversationSyncService {
   }
 
   private cursor(): number {
-    return PrefsRepository.prefs?.getInt(conversationCursorKey) ?? 0;
+    return this.prefs()?.getInt(conversationCursorKey) ?? 0;
   }
 
   private async saveCursor(t: number): Promise<void> {
-    await PrefsRepository.prefs?.setInt(conversationCursorKey, t);
+    await this.prefs()?.setInt(conversationCursorKey, t);
   }
 }

@@ -54,6 +54,7 @@ export class ChatMessageRepository {
       {
         ...(this.dependencies.remote ? { remote: this.dependencies.remote } : {}),
         ...(this.dependencies.sendChat ? { sendChat: this.dependencies.sendChat } : {}),
+        ...(this.dependencies.prefs ? { prefs: this.dependencies.prefs } : {}),
         clock: this.clock,
       },
     );

@@ -59,6 +59,7 @@ export class ConversationRepository {
   get _conversationSyncService(): ConversationSyncService {
     this.conversationSyncService ??= new ConversationSyncService(this.uid, this._database, {
       ...(this.dependencies.conv ? { remote: this.dependencies.conv } : {}),
+      ...(this.dependencies.prefs ? { prefs: this.dependencies.prefs } : {}),
       clock: this.clock,
     });
     return this.conversationSyncService;
