@@ -31,6 +31,7 @@ export { FsConv } from './api/firestore/fs_conv.ts';
 export { FsPrivateUser } from './api/firestore/fs_private_user.ts';
 
 export {
+  backendCallableFunctions,
   callableFunctions,
   setCallableFunctions,
   type CallableFunctions,
@@ -60,3 +61,7 @@ export { cfAcceptFriendRequest } from './api/cloud_functions/acceptFriendRequest
 export { cfDeclineFriendRequest } from './api/cloud_functions/declineFriendRequest.ts';
 export { cfRemoveFriend } from './api/cloud_functions/removeFriend.ts';
 export type { ChatHistReader, ConvReader, PrivateUserReader } from './api/firestore/readers.ts';
+export { ChatHistRemoteDataSource } from './api/firestore/chat_remote_data_source.ts';
+export { ConvRemoteDataSource } from './api/firestore/conv_remote_data_source.ts';
+export { PrivateUserRemoteDataSource } from './api/firestore/private_user_remote_data_source.ts';
+export { defaultBackendApp, setDefaultBackendApp } from './api/backend_app_holder.ts';

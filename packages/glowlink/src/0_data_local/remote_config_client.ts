@@ -1,4 +1,5 @@
-import { logger, platformServices, type FileStore, type HttpClient } from 'platform';
+import { fetchRemoteConfig, platformServices, type FileStore, type HttpClient } from 'platform';
+import { defaultBackendApp } from 'tilecast_api';
 
 export type RemoteConfigValue = string | number | boolean;
 export type RemoteConfigValues = Record<string, RemoteConfigValue>;
@@ -6,20 +7,6 @@ export type RemoteConfigValues = Record<string, RemoteConfigValue>;
 /** Gets the current parameters from the back end. */
 export interface RemoteConfigFetcher {
   fetch(): Promise<RemoteConfigValues>;
-}
-
-/** `GET <base>/remoteConfig/v1` → {"parameters": {key: value}}. */
-export class HttpRemoteConfigFetcher implements RemoteConfigFetcher {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly baseUrl: string,
-  ) {}
-
-  async fetch(): Promise<RemoteConfigValues> {
-    const response = await this.http.get(`${this.baseUrl}/remoteConfig/v1`);
-    if (response.status !== 200) throw new Error(`Remote config fetch: HTTP ${response.status}`);
-    return parameters(await response.json());
-  }
 }
 
 function parameters(body: unknown): RemoteConfigValues {
@@ -106,7 +93,7 @@ export class RemoteConfigClient {
 let fetcher: RemoteConfigFetcher | undefined;
 let client: RemoteConfigClient | undefined;
 
-/** Installs how the default client fetches (the app's start-up sets it from its settings). */
+/** Replaces how the default client fetches (undefined: from the default back-end app). */
 export function setRemoteConfigFetcher(next: RemoteConfigFetcher | undefined): void {
   fetcher = next;
   client = undefined;
@@ -115,12 +102,7 @@ export function setRemoteConfigFetcher(next: RemoteConfigFetcher | undefined): v
 /** The default app's client, made on first use. */
 export function defaultRemoteConfigClient(): RemoteConfigClient {
   client ??= new RemoteConfigClient(
-    fetcher ?? {
-      fetch: () => {
-        logger().debug('Remote config: no fetcher installed');
-        return Promise.resolve({});
-      },
-    },
+    fetcher ?? { fetch: () => fetchRemoteConfig(defaultBackendApp()) },
   );
   return client;
 }

@@ -1,9 +1,14 @@
-import type { ChatHistReader, ConvReader } from 'tilecast_api';
+import {
+  ChatHistRemoteDataSource,
+  ConvRemoteDataSource,
+  type ChatHistReader,
+  type ConvReader,
+} from 'tilecast_api';
 
 let chatReader: ChatHistReader | undefined;
 let convReader: ConvReader | undefined;
 
-/** Installs the readers the synchronisation uses by default. */
+/** Replaces the readers the synchronisation uses by default (those of the default app). */
 export function setDefaultRemoteReaders(readers: {
   chat?: ChatHistReader;
   conv?: ConvReader;
@@ -13,11 +18,9 @@ export function setDefaultRemoteReaders(readers: {
 }
 
 export function defaultChatHistReader(): ChatHistReader {
-  if (!chatReader) throw new Error('No chat reader installed');
-  return chatReader;
+  return chatReader ?? ChatHistRemoteDataSource.instance;
 }
 
 export function defaultConvReader(): ConvReader {
-  if (!convReader) throw new Error('No conversation reader installed');
-  return convReader;
+  return convReader ?? ConvRemoteDataSource.instance;
 }

@@ -10,7 +10,7 @@ beforeEach(() => {
   world = setUpStoreWorld();
 });
 afterEach(() => {
-  setCurrentAuthUidSource(() => undefined);
+  setCurrentAuthUidSource(undefined);
   world.dispose();
 });
 
