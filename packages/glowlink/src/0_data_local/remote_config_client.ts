@@ -1,4 +1,4 @@
-import { fetchRemoteConfig, platformServices, type FileStore, type HttpClient } from 'platform';
+import { fetchRemoteConfig, platformServices, type FileStore } from 'platform';
 import { defaultBackendApp } from 'tilecast_api';
 
 export type RemoteConfigValue = string | number | boolean;
