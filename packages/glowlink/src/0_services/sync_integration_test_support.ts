@@ -1,8 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { FakeClock } from 'platform';
 import {
-  FakeClock,
   ManualAppLifecycle,
   createMemoryPreferences,
   getFirestore,
