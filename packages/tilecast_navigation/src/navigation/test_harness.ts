@@ -4,6 +4,7 @@ import {
   Navigator,
   type BuildContext,
   type MediaQueryData,
+  type NavigatorObserver,
 } from 'toolkit';
 import { tcPageRouteAnimationSynchronizerToken } from './synchronizer_tokens';
 import { TcPageRoute } from './tc_page_route';
@@ -41,9 +42,12 @@ export const controllerOf = (route: TcPageRoute<unknown>): TcPageRouteAnimationC
   route.animationController!;
 
 /** A navigator whose context offers a synchronizer, as below a navigator wrapper. */
-export function navigatorHarness() {
+export function navigatorHarness(extraObservers: readonly NavigatorObserver[] = []) {
   const synchronizer = new TcPageRouteAnimationSynchronizer();
-  const navigator = new Navigator({ observers: [synchronizer], requestFocus: false });
+  const navigator = new Navigator({
+    observers: [synchronizer, ...extraObservers],
+    requestFocus: false,
+  });
   const context: BuildContext = {
     mounted: true,
     read: <T>(token: unknown) => {
