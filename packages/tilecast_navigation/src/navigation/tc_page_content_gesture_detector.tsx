@@ -39,7 +39,8 @@ export function TcPageContentGestureDetector({
     return element ? { width: element.offsetWidth, height: element.offsetHeight } : fallback;
   };
   const onPanUpdate = (d: DragUpdateDetails) => {
-    const at = { dx: d.localPosition.x, dy: d.localPosition.y };
+    // Global positions: the page moves under the finger, so its local frame would too.
+    const at = { dx: d.globalPosition.x, dy: d.globalPosition.y };
     if (!start.current) {
       start.current = at;
       controller.beginDriveAnimationWithGesture();

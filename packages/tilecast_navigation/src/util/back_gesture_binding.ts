@@ -136,8 +136,9 @@ export class BackGestureBinding {
     if (this.detach || !env) return;
     const ratio = () => env.devicePixelRatio || 1;
     const touch = (x: number, y: number) => ({ x: x * ratio(), y: y * ratio() });
+    let synthetic = false;
     const onDown = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse' || this.swipe) return;
+      if (e.pointerType === 'mouse' || this.swipe || this.observers.length === 0) return;
       const edge =
         e.clientX <= backGestureEdgeZone
           ? 'left'
@@ -175,6 +176,12 @@ export class BackGestureBinding {
           this.swipe = null;
           return;
         }
+        // The page's recognizers give the contact up, as when the browser takes it over.
+        synthetic = true;
+        env.dispatchEvent(
+          new PointerEvent('pointercancel', { pointerId: e.pointerId, pointerType: e.pointerType }),
+        );
+        synthetic = false;
       }
       swipe.progress = Math.min(
         1,
@@ -188,6 +195,7 @@ export class BackGestureBinding {
       });
     };
     const onEnd = (e: PointerEvent) => {
+      if (synthetic) return;
       const swipe = this.swipe;
       if (!swipe || e.pointerId !== swipe.pointerId) return;
       this.swipe = null;
@@ -195,6 +203,10 @@ export class BackGestureBinding {
       if (e.type === 'pointerup' && swipe.progress >= backGestureCommitProgress)
         this.commitBackGesture();
       else this.cancelBackGesture();
+    };
+    // A touch that begins in the edge zone is kept from native panning, as a system edge is.
+    const onTouchMove = (e: TouchEvent) => {
+      if (this.swipe && e.cancelable) e.preventDefault();
     };
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && !e.defaultPrevented) void this.backButton();
@@ -211,6 +223,7 @@ export class BackGestureBinding {
     env.addEventListener('pointermove', onMove, capture);
     env.addEventListener('pointerup', onEnd, capture);
     env.addEventListener('pointercancel', onEnd, capture);
+    env.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
     env.addEventListener('keydown', onKey);
     env.addEventListener('popstate', onPopState);
     const physical = (x?: number, y?: number) =>
@@ -242,6 +255,7 @@ export class BackGestureBinding {
       env.removeEventListener('pointermove', onMove, capture);
       env.removeEventListener('pointerup', onEnd, capture);
       env.removeEventListener('pointercancel', onEnd, capture);
+      env.removeEventListener('touchmove', onTouchMove, capture);
       env.removeEventListener('keydown', onKey);
       env.removeEventListener('popstate', onPopState);
       delete env.__tcBack;
