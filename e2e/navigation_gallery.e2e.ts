@@ -41,7 +41,7 @@ const settle = (page: Page) => pump(page, 90);
 const effectOf = (page: Page, index: number) =>
   page.evaluate((i) => {
     const container = document.querySelectorAll('[data-tc-page-container]')[i]!;
-    const get = (s: string) => (container.querySelector(s) as HTMLElement | null)?.style;
+    const get = (s: string) => container.querySelector<HTMLElement>(s)?.style;
     return {
       scale: get('[data-tc-page-scale]')?.transform ?? '',
       translate: get('[data-tc-page-translate]')?.transform ?? '',
