@@ -83,14 +83,18 @@ export function TcPageContainer({
         ...m,
         padding: isSheet ? { ...safe, top: safe.top + 16 } : safe,
       });
-      write(scaleRef.current, { transform: e.scale === 1 ? null : `scale(${e.scale})` });
+      write(scaleRef.current, {
+        transform: e.scale === 1 ? null : `scale(${e.scale})`,
+        willChange: e.scale === 1 ? null : 'transform',
+      });
       write(padRef.current, { padding: px(outer) });
       const { offset: o, fractionalOffset: f } = e;
+      const still = o.dx === 0 && o.dy === 0 && f.dx === 0 && f.dy === 0;
       write(translateRef.current, {
-        transform:
-          o.dx === 0 && o.dy === 0 && f.dx === 0 && f.dy === 0
-            ? null
-            : `translate(${o.dx}px, ${o.dy}px) translate(${f.dx * 100}%, ${f.dy * 100}%)`,
+        transform: still
+          ? null
+          : `translate(${o.dx}px, ${o.dy}px) translate(${f.dx * 100}%, ${f.dy * 100}%)`,
+        willChange: still ? null : 'transform',
       });
       write(materialRef.current, { borderRadius: e.radius === 0 ? null : `${e.radius}px` });
       write(effectsRef.current, {
