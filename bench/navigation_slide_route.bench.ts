@@ -38,9 +38,9 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 
 async function trace(session: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
-  session.on('Tracing.dataCollected', (data: { value: TraceEvent[] }) =>
-    events.push(...data.value),
-  );
+  session.on('Tracing.dataCollected', (data: { value: object[] }) => {
+    events.push(...(data.value as TraceEvent[]));
+  });
   const done = new Promise<void>((resolve) =>
     session.once('Tracing.tracingComplete', () => resolve()),
   );
