@@ -4,9 +4,10 @@ import { OpacitySimulation } from './opacity_simulation';
 import {
   initialHeroValue,
   type TcNavHeroAnimationValue,
+  type TcNavHeroFlight,
   type TcNavHeroMeasurement,
+  type TcNavHeroStateHandle,
 } from './state_model';
-import type { TcNavHeroState } from './tc_nav_hero_state';
 
 type Edges = [
   TcUpdatableSpringSimulation,
@@ -16,14 +17,14 @@ type Edges = [
 ];
 
 /** One container's flight: four edge springs that follow the target, and a fade. */
-export class TcNavHeroAnimationController extends ChangeNotifier {
+export class TcNavHeroAnimationController extends ChangeNotifier implements TcNavHeroFlight {
   value: TcNavHeroAnimationValue = initialHeroValue;
-  target: TcNavHeroState | null = null;
+  target: TcNavHeroStateHandle | null = null;
   private readonly ticker: Ticker;
   private edges: Edges | null = null;
   private opacity: OpacitySimulation | null = null;
 
-  constructor(readonly owner: TcNavHeroState) {
+  constructor(readonly owner: TcNavHeroStateHandle) {
     super();
     this.ticker = owner.createTicker((elapsed) => this._tick(elapsed));
   }
@@ -36,7 +37,7 @@ export class TcNavHeroAnimationController extends ChangeNotifier {
     fadeIn: boolean,
     from: TcNavHeroMeasurement,
     to: TcNavHeroMeasurement,
-    target: TcNavHeroState,
+    target: TcNavHeroStateHandle,
   ): void {
     this.target = target;
     const spring = SpringUtil.springDescription(500);

@@ -6,7 +6,7 @@ import {
 } from 'toolkit';
 import type { TcPageRouteHandle } from '../navigation/tc_page_route_handle';
 import { TcNavHeroAnimationController } from './animation';
-import type { HeroRef, TcNavHeroMeasurement } from './state_model';
+import type { HeroRef, TcNavHeroMeasurement, TcNavHeroStateHandle } from './state_model';
 
 const zeroMeasurement: TcNavHeroMeasurement = {
   topLeft: { dx: 0, dy: 0 },
@@ -14,7 +14,7 @@ const zeroMeasurement: TcNavHeroMeasurement = {
 };
 
 /** A container's state: its picture box, its registration and its flight controller. */
-export class TcNavHeroState implements TickerProvider {
+export class TcNavHeroState implements TcNavHeroStateHandle {
   /** The box that holds the picture. */
   element: HTMLElement | null = null;
   mounted = false;

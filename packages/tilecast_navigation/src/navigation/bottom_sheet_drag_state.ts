@@ -1,9 +1,6 @@
 import { animateFling, type Offset } from 'tilecast_animations';
 import { AnimationController, type TickerProvider } from 'toolkit';
-import type {
-  PageSize,
-  TcPageRouteAnimationController,
-} from './tc_page_route_animation_controller';
+import type { PageSize, TcPageRouteAnimationControllerHandle } from './tc_page_route_handle';
 
 const zero: Offset = { dx: 0, dy: 0 };
 const unitSize: PageSize = { width: 1, height: 1 };
@@ -20,7 +17,7 @@ export class BottomSheetDragState {
 
   constructor(
     vsync: TickerProvider,
-    private readonly routeController: () => TcPageRouteAnimationController | null,
+    private readonly routeController: () => TcPageRouteAnimationControllerHandle | null,
     private readonly sheetSize: () => PageSize | null,
   ) {
     this.constrainedHeight = AnimationController.unbounded({ vsync });

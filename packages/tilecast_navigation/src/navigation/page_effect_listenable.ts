@@ -1,11 +1,11 @@
 import type { Listenable, MediaQueryData, ValueListenable } from 'toolkit';
 import { PageAnimationEffect } from './page_animation_effect';
-import type { TcPageRouteAnimationController } from './tc_page_route_animation_controller';
+import type { TcPageRouteAnimationControllerHandle } from './tc_page_route_handle';
 
 /** A page's constrained effect, recomputed on each read; notifies with its controller and media query. */
 export class PageEffectListenable implements ValueListenable<PageAnimationEffect> {
   constructor(
-    private readonly controller: TcPageRouteAnimationController | null,
+    private readonly controller: TcPageRouteAnimationControllerHandle | null,
     private readonly media: ValueListenable<MediaQueryData>,
   ) {}
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { GestureDetector, useIsCurrentRoute, useNavigator, type Route } from 'toolkit';
 import { RouteAwarePageInteractionBlocker } from './route_aware_page_interaction_blocker';
-import type { TcPageRouteAnimationController } from './tc_page_route_animation_controller';
 import type { TcPageRouteHandle } from './tc_page_route_handle';
 
 /** Pops the current route on a tap outside its page (not the first route); blocks input while popping. */
@@ -9,7 +8,7 @@ export function TcPageBackgroundGestureDetector({
   route,
   children,
 }: {
-  controller: TcPageRouteAnimationController | null;
+  controller: unknown;
   route: TcPageRouteHandle;
   children?: ReactNode;
 }) {

@@ -8,12 +8,12 @@ import {
   type Route,
 } from 'toolkit';
 import { PredictiveBackObserver } from '../util/predictive_back_observer';
+import { TcPageRouteAnimationType } from './tc_page_route_animation_type';
 import type {
   PageSize,
-  TcPageRouteAnimationController,
-} from './tc_page_route_animation_controller';
-import { TcPageRouteAnimationType } from './tc_page_route_animation_type';
-import type { TcPageRouteHandle } from './tc_page_route_handle';
+  TcPageRouteAnimationControllerHandle,
+  TcPageRouteHandle,
+} from './tc_page_route_handle';
 
 const noop = () => {};
 
@@ -24,7 +24,7 @@ export function TcPageContentGestureDetector({
   fillsHeight,
   children,
 }: {
-  controller: TcPageRouteAnimationController | null;
+  controller: TcPageRouteAnimationControllerHandle | null;
   route: TcPageRouteHandle;
   fillsHeight: boolean;
   children?: ReactNode;

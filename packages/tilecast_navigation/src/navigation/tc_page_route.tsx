@@ -5,6 +5,7 @@ import {
   OverlayEntry,
   schedulerTickerProvider,
   ScrollController,
+  type PageDescription,
   type TickerProvider,
 } from 'toolkit';
 import { PageStorageBucket } from './page_storage';
@@ -13,8 +14,11 @@ import { tcPageRouteAnimationSynchronizerToken } from './synchronizer_tokens';
 import { TcPageRouteAnimationController } from './tc_page_route_animation_controller';
 import type { TcPageRouteAnimationType } from './tc_page_route_animation_type';
 import { TcPageRouteEntry } from './tc_page_route_entry';
-import { tcPageRouteBrand, type TcPageRouteHandle } from './tc_page_route_handle';
-import type { TcPageSettings } from './tc_page_settings';
+import {
+  tcPageRouteBrand,
+  type TcPageRouteHandle,
+  type TcPageSettingsFields,
+} from './tc_page_route_handle';
 
 const zero: Offset = { dx: 0, dy: 0 };
 
@@ -36,14 +40,14 @@ export class TcPageRoute<T = unknown> extends PopObserverMixin<T> implements TcP
   private disposed = false;
 
   constructor(
-    settings: TcPageSettings<T>,
+    settings: TcPageSettingsFields & PageDescription<T>,
     private readonly vsync: TickerProvider = schedulerTickerProvider(),
   ) {
     super(settings);
   }
 
-  get tcPageSettings(): TcPageSettings<T> {
-    return this.settings as TcPageSettings<T>;
+  get tcPageSettings(): TcPageSettingsFields & PageDescription<T> {
+    return this.settings as TcPageSettingsFields & PageDescription<T>;
   }
 
   get animationType(): TcPageRouteAnimationType {

@@ -14,12 +14,14 @@ import { PageAnimationEffect } from './page_animation_effect';
 import type { PredictiveBackEventUpdate } from '../util/predictive_back_event';
 import { TcPageRouteAnimationType } from './tc_page_route_animation_type';
 import type { TcPageRouteAnimationSynchronizer } from './tc_page_route_animation_synchronizer';
-import { isTcPageRoute, type TcPageRouteHandle } from './tc_page_route_handle';
+import {
+  isTcPageRoute,
+  type PageSize,
+  type TcPageRouteAnimationControllerHandle,
+  type TcPageRouteHandle,
+} from './tc_page_route_handle';
 
-export interface PageSize {
-  readonly width: number;
-  readonly height: number;
-}
+export type { PageSize };
 
 const popVelocity = 1000;
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
@@ -30,7 +32,10 @@ const zero: Offset = { dx: 0, dy: 0 };
  * A route's visibility, drag offset and predictive-back progress, and the effect they give the
  * route's page together with every route above it.
  */
-export class TcPageRouteAnimationController extends ChangeNotifier {
+export class TcPageRouteAnimationController
+  extends ChangeNotifier
+  implements TcPageRouteAnimationControllerHandle
+{
   readonly predictiveBackProgress = new ValueNotifier(0);
   isPredictiveBackActive = false;
   readonly secondaryRouteDepths = new Map<TcPageRouteHandle, number>();

@@ -5,6 +5,7 @@ import {
   RouteContext,
   useBuildContext,
   useMediaQueryListenable,
+  type Route,
 } from 'toolkit';
 import { BottomSheetGestureDetector } from './bottom_sheet_gestures';
 import { PageConstraintsContext } from './page_constraints_context';
@@ -14,14 +15,14 @@ import { PrimaryScrollControllerContext } from './primary_scroll_controller';
 import { TcPageBackgroundGestureDetector } from './tc_page_background_gesture_detector';
 import { TcPageContainer } from './tc_page_container';
 import { TcPageContentGestureDetector } from './tc_page_content_gesture_detector';
-import type { TcPageRoute } from './tc_page_route';
 import { TcPageRouteAnimationType } from './tc_page_route_animation_type';
 import { TcPageRouteContext } from './tc_page_route_context';
+import type { TcPageRouteHandle } from './tc_page_route_handle';
 import { TcPageRouteFocusScope } from './tc_page_route_focus_scope';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-function TcPageBody({ route, fillsHeight }: { route: TcPageRoute<unknown>; fillsHeight: boolean }) {
+function TcPageBody({ route, fillsHeight }: { route: TcPageRouteHandle; fillsHeight: boolean }) {
   const context = useBuildContext();
   const page = route.tcPageSettings.builder(context);
   return (
@@ -40,7 +41,7 @@ function TcPageBody({ route, fillsHeight }: { route: TcPageRoute<unknown>; fills
 }
 
 /** The content of a page route's overlay entry, from the route provider down to the page. */
-export function TcPageRouteEntry({ route }: { route: TcPageRoute<unknown> }) {
+export function TcPageRouteEntry({ route }: { route: TcPageRouteHandle }) {
   const media = useMediaQueryListenable();
   const controller = route.animationController;
   const effect = useMemo(() => new PageEffectListenable(controller, media), [controller, media]);
@@ -54,7 +55,7 @@ export function TcPageRouteEntry({ route }: { route: TcPageRoute<unknown> }) {
     type !== TcPageRouteAnimationType.bottomSheet && type !== TcPageRouteAnimationType.dialog;
   const page = <TcPageBody route={route} fillsHeight={fillsHeight} />;
   return (
-    <RouteContext value={route}>
+    <RouteContext value={route as unknown as Route<unknown>}>
       <TcPageRouteContext value={route}>
         <PortalRoot label={mainPortalLabel} style={fill}>
           <PrimaryScrollControllerContext value={route.primaryScrollController}>
