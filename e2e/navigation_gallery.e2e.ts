@@ -51,33 +51,35 @@ const effectOf = (page: Page, index: number) =>
     };
   }, index);
 
+/** One finger through the DevTools protocol; events are 16 ms apart on their own time stamps. */
 class Finger {
-  constructor(
-    private readonly cdp: CDPSession,
-    private at = { x: 0, y: 0 },
-  ) {}
+  private at = { x: 0, y: 0 };
+  private time = 0;
+  constructor(private readonly cdp: CDPSession) {}
   static async of(page: Page): Promise<Finger> {
     return new Finger(await page.context().newCDPSession(page));
   }
+  private send(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number }[],
+  ) {
+    this.time += 0.016;
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this.time });
+  }
   async down(x: number, y: number) {
     this.at = { x, y };
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x, y }],
-    });
+    this.time = Math.max(this.time, Date.now() / 1000);
+    await this.send('touchStart', [this.at]);
   }
   async move(dx: number, dy: number, steps = 10) {
     const from = this.at;
     for (let i = 1; i <= steps; i++) {
       this.at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
-      await this.cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [this.at],
-      });
+      await this.send('touchMove', [this.at]);
     }
   }
   async up() {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.send('touchEnd', []);
   }
   async tap(x: number, y: number) {
     await this.down(x, y);
@@ -163,7 +165,11 @@ test.describe('navigation gallery', () => {
     const finger = await Finger.of(page);
     await open(page, 'slide');
     await settle(page);
+    // The first update only records where the drag starts.
     await finger.down(100, 400);
+    await finger.move(40, 0, 1);
+    await pump(page, 1);
+    expect((await routes(page))[1]!.visibility).toBeCloseTo(1, 3);
     await finger.move(120, 0, 8);
     await pump(page, 1);
     const dragged = (await routes(page))[1]!.visibility;
@@ -190,6 +196,14 @@ test.describe('navigation gallery', () => {
     const box = (await list.boundingBox())!;
     const sheetTop = async () => (await page.locator('[data-page="bottomSheet"]').boundingBox())!.y;
     const rest = await sheetTop();
+    const safeTop = (selector: string) =>
+      page
+        .locator(selector)
+        .evaluate((e) =>
+          getComputedStyle(e.closest('[data-tc-page-contents]')!).getPropertyValue('--tc-safe-top'),
+        );
+    expect(await safeTop('[data-sheet-list]')).toBe('16px');
+    expect(await safeTop('[data-home-list]')).toBe('0px');
     await finger.down(box.x + 100, box.y + 60);
     await finger.move(0, 150, 10);
     await pump(page, 1);
