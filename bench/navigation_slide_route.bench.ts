@@ -32,7 +32,7 @@ if (!existsSync(join(repoRoot, 'dist', pagePath))) {
 }
 
 const frameMs = 1000 / 60;
-const throttle = 4;
+const throttle = Number(process.env.NAV_BENCH_THROTTLE ?? 4);
 const backend = await spawnBackend();
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
@@ -45,7 +45,7 @@ async function trace(session: CDPSession, run: () => Promise<void>): Promise<Tra
     session.once('Tracing.tracingComplete', () => resolve()),
   );
   await session.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    categories: 'devtools.timeline,toplevel',
     transferMode: 'ReportEvents',
   });
   await run();
@@ -56,10 +56,15 @@ async function trace(session: CDPSession, run: () => Promise<void>): Promise<Tra
 
 /** Sums the renderer main thread's tasks into 16.7 ms buckets over the traced window. */
 function workPerFrame(events: TraceEvent[]): number[] {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  // The renderer's main thread is the one that runs the animation frames.
+  const main = events.find((e) => e.name === 'FireAnimationFrame');
   if (!main) return [];
   const tasks = events.filter(
-    (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask',
+    (e) =>
+      e.pid === main.pid &&
+      e.tid === main.tid &&
+      e.ph === 'X' &&
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
   );
   if (tasks.length === 0) return [];
   const start = Math.min(...tasks.map((t) => t.ts));
@@ -110,6 +115,7 @@ try {
   }
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const sorted = [...samples].sort((a, b) => a - b);
+  if (process.env.NAV_BENCH_DEBUG) console.log(sorted.map((v) => v.toFixed(1)).join(' '));
   console.log(
     `slide push + pop over 200 rows (390x844 @3, CPU throttle ${throttle}x): main-thread work per ` +
       `frame p50 ${percentile(sorted, 50).toFixed(2)} ms, p95 ${percentile(sorted, 95).toFixed(2)} ms ` +
