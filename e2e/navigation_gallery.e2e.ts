@@ -158,6 +158,25 @@ test.describe('navigation gallery', () => {
     }
   });
 
+  test('a popping page ignores taps; focus scopes log their lifetime', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openGallery(page);
+    const finger = await Finger.of(page);
+    await open(page, 'dialog');
+    await settle(page);
+    expect(lines.filter((l) => l === 'INIT FOCUS SCOPE').length).toBeGreaterThanOrEqual(1);
+    const button = (await page.locator('[data-page="dialog"] [data-pop]').boundingBox())!;
+    await page.evaluate(() => (window as unknown as Win).__tcNav.pop());
+    await pump(page, 1);
+    await finger.tap(button.x + button.width / 2, button.y + button.height / 2);
+    await settle(page);
+    expect(await routes(page)).toEqual([
+      { type: 'slide', visibility: 1, popping: false, current: true },
+    ]);
+    expect(lines).toContain('DISPOSE FOCUS SCOPE');
+  });
+
   test('a fast rightward drag dismisses a slide; a drag that turns back springs back', async ({
     page,
   }) => {
