@@ -1,5 +1,6 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { ScrollController, useMediaQuery } from 'toolkit';
+import { usePrimaryScrollController } from 'tilecast_navigation';
 import { useTcColors } from '../providers/style_providers/tc_colors';
 import { cssColor, type Argb } from '../providers/style_providers/tc_argb';
 import {
@@ -31,7 +32,8 @@ export function TcScaffold(props: TcScaffoldProps) {
   const colors = useTcColors();
   const media = useMediaQuery();
   const own = useMemo(() => new ScrollController(), []);
-  const controller = props.controller ?? own;
+  const primary = usePrimaryScrollController();
+  const controller = props.controller ?? primary ?? own;
   const model = new TcSliverAppBarUiModel({
     title: props.title,
     showBackButton: props.showBackButton,
