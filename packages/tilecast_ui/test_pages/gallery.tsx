@@ -2,6 +2,7 @@
 // light) and the language given by ?lang= (default en), for browser tests and screenshots.
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { KitListSection } from './kit_list_section';
 import { createMemoryPreferences } from 'platform';
 import { TcLocalization, TcLocalizationController } from 'tilecast_localization';
 import {
@@ -213,6 +214,7 @@ function Gallery({ brightness }: { brightness: TcBrightness }) {
       <Section title="Text styles">
         <TextStyles />
       </Section>
+      <Section title="Animated list">{<KitListSection />}</Section>
     </main>
   );
 }

@@ -1,0 +1,120 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useMediaQuery, useNavigator, type ScrollController } from 'toolkit';
+import { useTcLocalization } from 'tilecast_localization';
+import { TcUiModel } from '../ui_model/ui_models';
+import { useTcColors } from '../providers/style_providers/tc_colors';
+import { cssColor } from '../providers/style_providers/tc_argb';
+import { appBarExtents, appBarHeight, tcToolbarHeight } from './tc_app_bar_math';
+import type { TcPreferredSize } from './tc_app_bar_math';
+export type { TcPreferredSize } from './tc_app_bar_math';
+import { TcTitleFlexibleSpaceBar, type FlexibleSpaceHandle } from './tc_title_flexible_space_bar';
+
+export class TcSliverAppBarUiModel extends TcUiModel {
+  constructor(
+    readonly fields: {
+      title?: string;
+      showBackButton: boolean;
+      expandedHeight?: number;
+      stretch?: boolean;
+      leading?: ReactNode;
+      flexibleSpace?: ReactNode;
+      bottom?: TcPreferredSize;
+    },
+  ) {
+    super();
+  }
+}
+
+/** A pinned, collapsing app bar: a sticky block E high that stops with its last e px showing. */
+export function TcSliverAppBar(props: {
+  model: TcSliverAppBarUiModel;
+  controller: ScrollController;
+}) {
+  const f = props.model.fields;
+  const media = useMediaQuery();
+  const colors = useTcColors();
+  const extents = appBarExtents(media, {
+    expandedHeight: f.expandedHeight,
+    bottomHeight: f.bottom?.height,
+  });
+  const bar = useRef<HTMLDivElement>(null);
+  const toolbar = useRef<HTMLDivElement>(null);
+  const space = useRef<FlexibleSpaceHandle | null>(null);
+  const { controller } = props;
+  const stretch = f.stretch ?? true;
+
+  useLayoutEffect(() => {
+    const update = () => {
+      const offset = controller.hasClients ? controller.offset : 0;
+      const h = appBarHeight(extents, offset, stretch);
+      if (toolbar.current)
+        toolbar.current.style.top = `${Math.max(0, extents.max - h) + media.padding.top}px`;
+      space.current?.update(extents, h, bar.current?.clientWidth ?? media.width);
+    };
+    update();
+    controller.addListener(update);
+    return () => controller.removeListener(update);
+  });
+
+  const leading = f.leading ?? (f.showBackButton ? <TcBackButton color={colors.onCanvas} /> : null);
+
+  return (
+    <div
+      ref={bar}
+      data-tc-app-bar=""
+      style={{
+        position: 'sticky',
+        top: -(extents.max - extents.min),
+        height: extents.max,
+        zIndex: 1,
+        flex: 'none',
+      }}
+    >
+      {f.flexibleSpace ?? (
+        <TcTitleFlexibleSpaceBar
+          handle={space}
+          title={f.title ?? ''}
+          actionCount={0}
+          bottom={f.bottom}
+        />
+      )}
+      {leading && (
+        <div
+          ref={toolbar}
+          style={{
+            position: 'absolute',
+            left: 4,
+            height: tcToolbarHeight,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {leading}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A back arrow in `onCanvas` that pops the current navigator. */
+function TcBackButton(props: { color: number }) {
+  const { translate } = useTcLocalization();
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      aria-label={translate('Back')}
+      onClick={() => void navigator.maybePop(undefined)}
+      style={{
+        width: 48,
+        height: 48,
+        border: 'none',
+        background: 'transparent',
+        color: cssColor(props.color),
+        fontSize: 24,
+      }}
+    >
+      ←
+    </button>
+  );
+}

@@ -1,0 +1,41 @@
+import { createMemoryPreferences } from 'platform';
+import { TcLocalization, TcLocalizationController } from 'tilecast_localization';
+import { TextEditingController } from 'toolkit';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import { TcColorsProviderDefault } from '../providers/style_providers/tc_colors';
+import { TcTextStylesProviderDefault } from '../providers/style_providers/tc_text_styles';
+import { TcAppBarSearchBar } from './tc_app_bar_search_bar';
+
+describe('TcAppBarSearchBar', () => {
+  it('shows the clear button after one character and reports an empty text once', async () => {
+    const onChanged = vi.fn();
+    const controller = new TextEditingController();
+    const screen = await render(
+      <TcLocalization
+        controller={TcLocalizationController.fromPreferences(createMemoryPreferences(), 'en')}
+      >
+        <TcColorsProviderDefault
+          brightness="light"
+          lightAccent={0xff1967ff}
+          lightOnAccent={0xffffffff}
+          darkAccent={0xff1967ff}
+          darkOnAccent={0xffffffff}
+        >
+          <TcTextStylesProviderDefault>
+            <TcAppBarSearchBar onChanged={onChanged} hintText="Search" controller={controller} />
+          </TcTextStylesProviderDefault>
+        </TcColorsProviderDefault>
+      </TcLocalization>,
+    );
+    expect(screen.container.querySelector('button')).toBeNull();
+    await userEvent.type(screen.getByPlaceholder('Search'), 'a');
+    await expect.element(screen.getByRole('button', { name: 'Clear' })).toBeVisible();
+    onChanged.mockClear();
+    await screen.getByRole('button', { name: 'Clear' }).click();
+    expect(onChanged.mock.calls).toEqual([['']]);
+    expect(controller.text).toBe('');
+    await expect.poll(() => screen.container.querySelector('button')).toBeNull();
+  });
+});

@@ -1,0 +1,1 @@
+export { TcUiModel } from '../providers/ui_model_providers/abstract_model_provider';
