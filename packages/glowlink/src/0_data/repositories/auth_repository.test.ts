@@ -154,10 +154,10 @@ describe('AuthRepository', () => {
     PrefsRepository.prefs = { ...prefs, clear: async () => Promise.reject(failure) } as Preferences;
     const before = crashReporter.recorded.length;
     await make(new FakeAuth(null)).deleteAllAppData();
-    expect(world.log.lines).toEqual([
+    expect(world.log.lines.slice(-3)).toEqual([
       'deleting data',
       'Error: failed to clear prefs',
-      expect.any(String),
+      'crash report (non-fatal)',
     ]);
     expect(crashReporter.recorded.slice(before)).toEqual([
       { error: failure, stack: failure.stack, fatal: false },
