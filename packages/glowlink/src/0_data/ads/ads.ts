@@ -51,6 +51,13 @@ export const adEnvironment: {
 
 let defaultAdService: AdService | undefined;
 
+/** The ad's own text form where it has one. */
+function adText(ad: AppOpenAd): string {
+  return Object.hasOwn(Object.getPrototypeOf(ad) as object, 'toString')
+    ? (ad as { toString(this: void): string }).toString.call(ad)
+    : `AppOpenAd(${ad.adUnitId})`;
+}
+
 /** Set just before the picture picker opens: the next foreground shows no ad and counts nothing. */
 export const appOpenAdSkip = { skipNextAppOpenAd: false };
 
@@ -109,7 +116,7 @@ export class AppOpenAdManager {
   loadAd(): void {
     adEnvironment.adService().loadAppOpenAd(this.adUnitId, {
       onAdLoaded: (ad) => {
-        logger().debug(`${String(ad)} loaded`);
+        logger().debug(`${adText(ad)} loaded`);
         this.appOpenLoadTime = adEnvironment.clock().now();
         this.appOpenAd = ad;
       },
@@ -161,16 +168,16 @@ export class AppOpenAdManager {
       ad.fullScreenContentCallback = {
         onAdShowedFullScreenContent: (shown) => {
           this.isShowingAd = true;
-          logger().debug(`${String(shown)} onAdShowedFullScreenContent`);
+          logger().debug(`${adText(shown)} onAdShowedFullScreenContent`);
         },
         onAdFailedToShowFullScreenContent: (failed, error) => {
-          logger().debug(`${String(failed)} onAdFailedToShowFullScreenContent: ${String(error)}`);
+          logger().debug(`${adText(failed)} onAdFailedToShowFullScreenContent: ${String(error)}`);
           this.isShowingAd = false;
           failed.dispose();
           this.appOpenAd = undefined;
         },
         onAdDismissedFullScreenContent: (dismissed) => {
-          logger().debug(`${String(dismissed)} onAdDismissedFullScreenContent`);
+          logger().debug(`${adText(dismissed)} onAdDismissedFullScreenContent`);
           this.isShowingAd = false;
           dismissed.dispose();
           this.appOpenAd = undefined;

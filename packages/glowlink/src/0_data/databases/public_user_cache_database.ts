@@ -29,7 +29,7 @@ export class PublicUserCacheModel {
   }
 
   static fromCache(row: Record<string, unknown>): PublicUserCacheModel {
-    const text = (key: string) => (typeof row[key] === 'string' ? (row[key] as string) : undefined);
+    const text = (key: string) => (typeof row[key] === 'string' ? row[key] : undefined);
     const lastFetched = row['lastFetched'];
     return new PublicUserCacheModel(
       text('uid') ?? '',

@@ -91,7 +91,7 @@ export class PrivateUserModel {
     const email = map['email'];
     if (typeof uid !== 'string') throw new TypeError('PrivateUserModel: "uid" must be a text');
     if (typeof email !== 'string') throw new TypeError('PrivateUserModel: "email" must be a text');
-    const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : undefined);
+    const text = (key: string) => (typeof map[key] === 'string' ? map[key] : undefined);
     const synced = map['contactsSynced'];
     return new PrivateUserModel({
       uid,

@@ -151,7 +151,7 @@ describe('AuthRepository', () => {
 
   it('a failing preference clear is logged and reported as non-fatal', async () => {
     const failure = new Error('quota');
-    PrefsRepository.prefs = { ...prefs, clear: async () => Promise.reject(failure) } as Preferences;
+    PrefsRepository.prefs = { ...prefs, clear: async () => Promise.reject(failure) };
     const before = crashReporter.recorded.length;
     await make(new FakeAuth(null)).deleteAllAppData();
     expect(world.log.lines.slice(-3)).toEqual([

@@ -3,10 +3,10 @@ import { Subject } from 'rxjs';
 import type { LiveEvent } from 'platform';
 import { sqliteFactory } from 'platform/sqlite';
 import {
-  CfPublicUser,
   FsPrivateUser,
   setCallableFunctions,
   type CfProcessSignInParams,
+  type CfPublicUser,
   type PrivateUserReader,
 } from 'tilecast_api';
 import { setUpStoreWorld, settle, type StoreWorld } from '../databases/store_test_support.ts';
