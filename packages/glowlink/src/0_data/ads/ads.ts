@@ -54,7 +54,7 @@ let defaultAdService: AdService | undefined;
 /** The ad's own text form where it has one. */
 function adText(ad: AppOpenAd): string {
   return Object.hasOwn(Object.getPrototypeOf(ad) as object, 'toString')
-    ? (ad as { toString(this: void): string }).toString.call(ad)
+    ? (ad as { toString(): string }).toString()
     : `AppOpenAd(${ad.adUnitId})`;
 }
 
