@@ -102,6 +102,22 @@ describe('catch-up', () => {
     expect(await stored()).toHaveLength(130);
   });
 
+  it('asks for the next page 50 ms after the previous one arrived', async () => {
+    backEnd.add(...Array.from({ length: 250 }, (_, i) => chatDoc(seqId(i), i + 1)));
+    const started = service.start();
+    await settle();
+    expect(backEnd.queries).toHaveLength(1);
+    world.clock.advance(49);
+    await settle();
+    expect(backEnd.queries).toHaveLength(1);
+    world.clock.advance(1);
+    await settle();
+    expect(backEnd.queries).toHaveLength(2);
+    await run(100);
+    await started;
+    expect(backEnd.queries).toHaveLength(3);
+  });
+
   it('leaves a first page of 99 to the first snapshot', async () => {
     backEnd.add(...Array.from({ length: 99 }, (_, i) => chatDoc(seqId(i), i + 1)));
     const batches = insertedBatches();

@@ -162,18 +162,20 @@ export class ChatSyncService {
   async catchChatUpToSpeed(epoch = this.epoch): Promise<void> {
     await this.prefs()?.reload().catch(ignore);
     while (epoch === this.epoch) {
-      let pause = pagePauseMs;
+      let paused: Promise<boolean>;
       try {
         const cursor = this.cursor();
         const page = await this.remote().queryEntries(cursor.docId, cursor.t, this.uid);
         if (epoch !== this.epoch || page.length < pageSize) return;
+        // The pause before the next page runs while this one is written.
+        paused = this.waits.wait(pagePauseMs);
         await this.insertFirestoreChatEntries(page);
         const last = page[page.length - 1]!;
         await this.saveCursor({ t: last.t, docId: last.id });
       } catch {
-        pause = retryMs;
+        paused = this.waits.wait(retryMs);
       }
-      if (epoch !== this.epoch || !(await this.waits.wait(pause))) return;
+      if (epoch !== this.epoch || !(await paused)) return;
     }
   }
 

@@ -111,18 +111,20 @@ export class ConversationSyncService {
   async catchConversationsUpToSpeed(epoch = this.epoch): Promise<void> {
     await this.prefs()?.reload().catch(ignore);
     while (epoch === this.epoch) {
-      let pause = pagePauseMs;
+      let paused: Promise<boolean>;
       try {
         const cursor = this.cursor();
         const page = await this.remote().queryConversations(cursor, this.uid);
         if (epoch !== this.epoch || page.length < pageSize) return;
+        // The pause before the next page runs while this one is written.
+        paused = this.waits.wait(pagePauseMs);
         const next = Math.max(cursor, ...page.map((conv) => conv.t));
         await this.insertFirestoreConversations(page);
         await this.saveCursor(next);
       } catch {
-        pause = retryMs;
+        paused = this.waits.wait(retryMs);
       }
-      if (epoch !== this.epoch || !(await this.waits.wait(pause))) return;
+      if (epoch !== this.epoch || !(await paused)) return;
     }
   }
 

@@ -1,28 +1,18 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { FakeClock } from 'platform';
 import {
   ManualAppLifecycle,
   createMemoryPreferences,
   getFirestore,
-  installPlatformServices,
-  resetPlatformServicesForTests,
-  setLogger,
   type BackendApp,
-  type Logger,
   type Preferences,
 } from 'platform';
-import { createNodePlatformServices } from 'platform/node';
-import { setSqliteFactory } from 'platform/sqlite';
-import { createMemorySqliteFactory } from 'platform/sqlite/node';
+import { setUpStoreWorld } from '../0_data/databases/store_test_support.ts';
 import { ChatHistRemoteDataSource, ConvRemoteDataSource } from 'tilecast_api';
 import {
   spawnTestBackend,
   testApp,
   type TestBackend,
 } from '../../../platform/src/backend_client/backend_client_test_support.ts';
-import { resetChatMessageDatabasesForTests } from '../0_data/databases/chat_message_database.ts';
 import {
   ChatMessageRepository,
   type RepositoryDependencies,
@@ -92,22 +82,9 @@ export function device(
   };
 }
 
-/** Platform services and in-memory SQLite for the devices of one test; a quiet logger. */
+/** Platform services and in-memory SQLite for the devices of one test; a recording logger. */
 export function setUpDevices(clock: FakeClock): { dispose(): void } {
-  const baseDir = mkdtempSync(join(tmpdir(), 'glowlink-sync-'));
-  installPlatformServices(createNodePlatformServices(baseDir, { clock }));
-  setSqliteFactory(createMemorySqliteFactory());
-  resetChatMessageDatabasesForTests();
-  const previous: Logger = setLogger({ debug: () => undefined, error: () => undefined });
-  return {
-    dispose() {
-      setLogger(previous);
-      resetChatMessageDatabasesForTests();
-      setSqliteFactory(undefined);
-      resetPlatformServicesForTests();
-      rmSync(baseDir, { recursive: true, force: true });
-    },
-  };
+  return setUpStoreWorld({ clock });
 }
 
 /**
