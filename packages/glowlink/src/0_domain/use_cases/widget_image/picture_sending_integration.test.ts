@@ -1,6 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import {
   FakeClock,
@@ -10,8 +8,6 @@ import {
   platformServices,
   type BackgroundTransfer,
 } from 'platform';
-import { createNodePlatformServices } from 'platform/node';
-import { createMemorySqliteFactory } from 'platform/sqlite/node';
 import { backendCallableFunctions, setCallableFunctions, setDefaultBackendApp } from 'tilecast_api';
 import {
   RemoteImageOptionListExt,
@@ -30,6 +26,7 @@ import {
   type Device,
   type TestBackend,
 } from '../../../0_services/sync_integration_test_support.ts';
+import { secondDeviceStorage } from '../../../0_data/databases/second_device_test_support.ts';
 import { firstLiveValue } from '../../../0_data/databases/store_test_support.ts';
 import { AccountRepository } from '../../../0_data/repositories/account_repository.ts';
 import { setBackgroundTransfer } from '../../../0_data_local/platform_bridges.ts';
@@ -137,15 +134,14 @@ it('a picture from A reaches B as an image entry whose variant B downloads', asy
   );
 
   // B's image store: its own files and databases, resolving through B's account.
-  const dirB = mkdtempSync(join(tmpdir(), 'glowlink-b-'));
-  otherDirs.push(dirB);
-  const servicesB = createNodePlatformServices(dirB, { clock });
+  const storageB = secondDeviceStorage(clock);
+  otherDirs.push(storageB.dir);
   setCallableFunctions(backendCallableFunctions(appB));
   registerRemoteImageResolver();
   TcImageManager.resetForTests({
-    files: servicesB.files,
-    directories: servicesB.directories,
-    sqlite: createMemorySqliteFactory(),
+    files: storageB.files,
+    directories: storageB.directories,
+    sqlite: storageB.sqlite,
   });
   const images = TcImageManager.instance;
   expect(await images.getImageFile(imageId)).toBeUndefined();
