@@ -5,6 +5,7 @@ import type { DocStore } from './documents/doc_store.ts';
 import type { RateLimiter } from './http/rate_limiter.ts';
 import type { PushService } from './push/push_service.ts';
 import type { Secrets } from './secrets.ts';
+import type { UserSearch } from './social/user_search.ts';
 import type { BackendSettings } from './settings.ts';
 
 /** Everything the routes and operations share. */
@@ -16,6 +17,7 @@ export interface BackendContext {
   readonly tokens: TokenService;
   readonly limits: RateLimiter;
   readonly push: PushService;
+  readonly search: UserSearch;
   readonly log: FastifyBaseLogger;
   readonly mediaDir: string;
   readonly tmpDir: string;

@@ -31,12 +31,14 @@ import { registerMedia } from './media/media_routes.ts';
 import { registerSample } from './media/sample_route.ts';
 import { registerFunctions } from './operations/functions_routes.ts';
 import { registerGifService } from './gif/index.ts';
+import { registerWidgetFeed } from './host/widget_feed.ts';
 import { PushService } from './push/push_service.ts';
 import { registerPushSocket } from './push/push_socket.ts';
 import { registerRemoteConfig } from './remote_config.ts';
 import { loadSecrets } from './secrets.ts';
 import { defaultSettings, isLoopbackHost, type BackendSettings } from './settings.ts';
 import { registerStaticSite } from './static_site.ts';
+import { UserSearch } from './social/user_search.ts';
 import { seed, type SeedInput, type SeedResult } from './testing/seed.ts';
 import { TokenService } from './auth/tokens.ts';
 import { registerUpload } from './upload/upload_route.ts';
@@ -118,6 +120,7 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
     ),
     limits: new RateLimiter({ ...defaultRateLimits, ...rateLimits }, now),
     push: new PushService(db, now),
+    search: new UserSearch(db, docs),
     log: app.log,
     mediaDir,
     tmpDir,
@@ -166,6 +169,7 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
   registerSample(app);
   registerPushSocket(app, ctx.push);
   registerRemoteConfig(app, settings.dataDir);
+  registerWidgetFeed(app, ctx);
   // Media URLs carry the public address, which is known only once listening.
   registerGifService(app, {
     publicBaseUrl: () => settings.publicBaseUrl ?? ownOrigin,

@@ -76,6 +76,13 @@ CREATE TABLE IF NOT EXISTS phones (
   uid TEXT PRIMARY KEY,
   e164 TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS phones_e164 ON phones (e164);
+CREATE TABLE IF NOT EXISTS user_search (
+  uid TEXT PRIMARY KEY,
+  username_lower TEXT NOT NULL,
+  display_lower TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS user_search_username ON user_search (username_lower);
 CREATE TABLE IF NOT EXISTS contacts (
   uid TEXT NOT NULL,
   e164 TEXT NOT NULL,

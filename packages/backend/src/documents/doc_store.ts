@@ -47,6 +47,7 @@ export class DocStore {
   }[] = [];
   private flushScheduled = false;
   private readonly listeners = new Set<(changes: DocChange[]) => void>();
+  private readonly writeHooks = new Map<string, ((id: string, after: DocData | null) => void)[]>();
   private readonly stmt;
   /** Made once: better-sqlite3 prepares a transaction's statements when it is created. */
   private readonly tx: Database.Transaction<(fn: () => unknown) => unknown>;
@@ -95,6 +96,11 @@ export class DocStore {
   onCommit(listener: (changes: DocChange[]) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Runs `hook` inside the transaction of every write of `collection` (derived tables). */
+  onWrite(collection: string, hook: (id: string, after: DocData | null) => void): void {
+    this.writeHooks.set(collection, [...(this.writeHooks.get(collection) ?? []), hook]);
   }
 
   /** Runs `fn` in one transaction (joining an open one), then publishes its changes. */
@@ -207,6 +213,7 @@ export class DocStore {
       }
     }
     this.record(pending, collection, id, before, doc, json);
+    for (const hook of this.writeHooks.get(collection) ?? []) hook(id, doc);
     return doc;
   }
 
@@ -217,6 +224,7 @@ export class DocStore {
     this.stmt.del.run(collection, id);
     this.stmt.delMembers.run(collection, id);
     this.record(pending, collection, id, JSON.parse(existing.data) as DocData, null, null);
+    for (const hook of this.writeHooks.get(collection) ?? []) hook(id, null);
   }
 
   /** Chat documents of `member` after the cursor (t, id), in (t, id) order. */

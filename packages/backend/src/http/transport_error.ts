@@ -1,11 +1,7 @@
-export type TransportStatus =
-  | 'UNAUTHENTICATED'
-  | 'PERMISSION_DENIED'
-  | 'NOT_FOUND'
-  | 'PAYLOAD_TOO_LARGE'
-  | 'RESOURCE_EXHAUSTED'
-  | 'INVALID_ARGUMENT'
-  | 'INTERNAL';
+import type { CallableErrorStatus } from 'backend_contract';
+
+/** The statuses of a failed call, as the client reads them. */
+export type TransportStatus = CallableErrorStatus;
 
 const httpOf: Record<TransportStatus, number> = {
   UNAUTHENTICATED: 401,

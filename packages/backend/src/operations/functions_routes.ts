@@ -6,7 +6,7 @@ import type { BackendContext } from '../context.ts';
 import type { RateLimitName } from '../http/rate_limiter.ts';
 import { TransportError, type TransportStatus } from '../http/transport_error.ts';
 import './all_operations.ts';
-import { reply } from './operation.ts';
+import { reply, ReplyError } from './operation.ts';
 import { findOperation } from './registry.ts';
 
 function isMap(v: unknown): v is Record<string, unknown> {
@@ -41,7 +41,12 @@ export async function registerFunctions(app: FastifyInstance, ctx: BackendContex
       const op = typeof data.endpoint === 'string' ? findOperation(data.endpoint) : undefined;
       take(caller, op?.limits ?? ['api']);
       if (!op) return reply(404, 'unknown endpoint');
-      return op.run({ ctx, caller, data });
+      try {
+        return await op.run({ ctx, caller, data });
+      } catch (error) {
+        if (error instanceof ReplyError) return reply(error.code, error.message);
+        throw error;
+      }
     },
     async sendChatEntry(caller, raw) {
       take(caller, ['api', 'sendChat']);

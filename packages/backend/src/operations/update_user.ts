@@ -3,8 +3,7 @@ import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { isValidName } from '../chat/text_rules.ts';
 import { registerOperation } from './registry.ts';
 import { reply } from './operation.ts';
-
-const usernamePattern = /^[a-zA-Z0-9_\-.]{4,40}$/;
+import { isUsernameWellFormed } from '../social/username.ts';
 
 registerOperation({
   name: 'updateUser',
@@ -17,7 +16,7 @@ registerOperation({
       return reply(400, 'bad display name');
     }
     if (newUsername !== undefined) {
-      if (typeof newUsername !== 'string' || !usernamePattern.test(newUsername)) {
+      if (!isUsernameWellFormed(newUsername)) {
         return reply(400, 'bad username');
       }
     }

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- socket messages are loose JSON in tests */
+import Database from 'better-sqlite3';
 import { rawText } from '../http/raw_text.ts';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -197,3 +198,34 @@ export const queries = {
     };
   },
 };
+
+/** A stored document as the back end wrote it (read from the data folder, read-only). */
+export function readDoc(be: RunningBackend, collection: string, id: string): any {
+  const db = new Database(join(be.settings.dataDir, 'backend.sqlite'), { readonly: true });
+  try {
+    const row = db
+      .prepare<[string, string], { data: string }>(
+        'SELECT data FROM documents WHERE collection = ? AND id = ?',
+      )
+      .get(collection, id);
+    return row ? JSON.parse(row.data) : null;
+  } finally {
+    db.close();
+  }
+}
+
+/** Every stored "chat" document of a conversation, oldest first. */
+export function chatDocsOf(be: RunningBackend, convId: string): any[] {
+  const db = new Database(join(be.settings.dataDir, 'backend.sqlite'), { readonly: true });
+  try {
+    return db
+      .prepare<[string], { id: string; data: string }>(
+        "SELECT id, data FROM documents WHERE collection = 'chat' " +
+          "AND json_extract(data, '$.convId') = ? ORDER BY t, id",
+      )
+      .all(convId)
+      .map((r) => ({ id: r.id, ...JSON.parse(r.data) }));
+  } finally {
+    db.close();
+  }
+}
