@@ -1,5 +1,6 @@
 import { rmSync } from 'node:fs';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { firstValueFrom } from 'rxjs';
 import {
   FakeClock,
   createMemoryBackgroundTransfer,
@@ -8,7 +9,12 @@ import {
   platformServices,
   type BackgroundTransfer,
 } from 'platform';
-import { backendCallableFunctions, setCallableFunctions, setDefaultBackendApp } from 'tilecast_api';
+import {
+  PrivateUserRemoteDataSource,
+  backendCallableFunctions,
+  setCallableFunctions,
+  setDefaultBackendApp,
+} from 'tilecast_api';
 import {
   RemoteImageOptionListExt,
   TcImageManager,
@@ -28,6 +34,7 @@ import {
 } from '../../../0_services/sync_integration_test_support.ts';
 import { secondDeviceStorage } from '../../../0_data/databases/second_device_test_support.ts';
 import { firstLiveValue } from '../../../0_data/databases/store_test_support.ts';
+import { PrivateUserRepository } from '../../../0_data/repositories/private_user_repository.ts';
 import { AccountRepository } from '../../../0_data/repositories/account_repository.ts';
 import { setBackgroundTransfer } from '../../../0_data_local/platform_bridges.ts';
 import { registerRemoteImageResolver } from '../../../0_ui/tilecast_ui_providers_impl/tc_remote_image_resolver_impl.ts';
@@ -51,6 +58,7 @@ let clock: FakeClock;
 let world: { dispose(): void };
 let transfer: BackgroundTransfer;
 let devices: Device[];
+let disposers: (() => void)[];
 const otherDirs: string[] = [];
 
 beforeEach(async () => {
@@ -59,9 +67,11 @@ beforeEach(async () => {
   world = setUpDevices(clock);
   TcImageManager.resetForTests();
   devices = [];
+  disposers = [];
 });
 
 afterEach(async () => {
+  for (const dispose of disposers) dispose();
   for (const d of devices) {
     await d.chats.dispose();
     await d.conversations.dispose();
@@ -79,7 +89,7 @@ afterEach(async () => {
   await removeDataDir(be.dataDir);
 });
 
-it('a picture from A reaches B as an image entry whose variant B downloads', async () => {
+it('A and B sign up and become friends; a picture from A reaches B as an image entry whose variant B downloads', async () => {
   const appA = testApp(be.url, clock);
   const appB = testApp(be.url, clock);
   setDefaultBackendApp(appB);
@@ -92,17 +102,45 @@ it('a picture from A reaches B as an image entry whose variant B downloads', asy
   expect(await AccountRepository.accountExistsWithEmail('nobody@x.org')).toBe(false);
   expect(getAuth(appA).currentUser?.uid).toBe(a.uid);
 
-  const seeded = await be.call<{ convIds: Record<string, string> }>('seed', {
-    friendships: [[a.uid, b.uid]],
-  });
-  const convId = seeded.convIds[`${a.uid}:${b.uid}`]!;
+  // Both register their sign-in; A asks, B accepts, which makes their conversation.
+  const profiles = (uid: string, app: typeof appA) =>
+    new PrivateUserRepository(uid, {
+      remote: new PrivateUserRemoteDataSource(getFirestore(app)),
+      pushToken: async () => `push-${uid}`,
+      authUser: () => ({ email: getAuth(app).currentUser?.email ?? '' }),
+      locale: () => 'en_US',
+      clock,
+    });
+  const profileA = profiles(a.uid, appA);
+  const profileB = profiles(b.uid, appB);
+  disposers.push(
+    () => profileA.dispose(),
+    () => profileB.dispose(),
+  );
+  setCallableFunctions(backendCallableFunctions(appB));
+  await profileB.init();
   setCallableFunctions(backendCallableFunctions(appA));
+  await profileA.init();
+  await profileA.sendFriendRequest(b.uid);
+  setCallableFunctions(backendCallableFunctions(appB));
+  await profileB.acceptFriendRequest(a.uid);
+  setCallableFunctions(backendCallableFunctions(appA));
+  await until(async () => {
+    const model = await firstValueFrom(profileA.privateUserModel);
+    return model?.friendsList.includes(b.uid) ?? false;
+  }, clock);
+
   transfer = createMemoryBackgroundTransfer({ files: platformServices().files, clock });
   setBackgroundTransfer(transfer);
 
   const deviceA = device(a.uid, appA, clock);
   const deviceB = device(b.uid, appB, clock);
   devices.push(deviceA, deviceB);
+  const { id: convId, members } = await until(async () => {
+    const event = await firstValueFrom(deviceA.conversations.getAllConversations());
+    return 'value' in event ? event.value[0] : undefined;
+  }, clock);
+  expect(members.split(',').sort()).toEqual([a.uid, b.uid].sort());
 
   expect(
     await SendNewWidgetImageUseCase.call({
