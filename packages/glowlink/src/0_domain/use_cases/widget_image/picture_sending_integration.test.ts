@@ -34,6 +34,7 @@ import {
 } from '../../../0_services/sync_integration_test_support.ts';
 import { secondDeviceStorage } from '../../../0_data/databases/second_device_test_support.ts';
 import { firstLiveValue } from '../../../0_data/databases/store_test_support.ts';
+import { UpdateProfilePictureCf } from '../../../0_data/cloud_functions/account/update_profile_picture_cf.ts';
 import { PrivateUserRepository } from '../../../0_data/repositories/private_user_repository.ts';
 import { AccountRepository } from '../../../0_data/repositories/account_repository.ts';
 import { setBackgroundTransfer } from '../../../0_data_local/platform_bridges.ts';
@@ -132,6 +133,10 @@ it('A and B sign up and become friends; a picture from A reaches B as an image e
 
   transfer = createMemoryBackgroundTransfer({ files: platformServices().files, clock });
   setBackgroundTransfer(transfer);
+
+  // A's profile picture: stored by the back end, the document then names it.
+  await UpdateProfilePictureCf.call(jpeg);
+  await until(async () => (await firstValueFrom(profileA.privateUserModel))?.profileImgId, clock);
 
   const deviceA = device(a.uid, appA, clock);
   const deviceB = device(b.uid, appB, clock);
