@@ -24,7 +24,7 @@ export interface TcButtonProps {
   readonly textStyle?: TcTextStyle;
   readonly expanded?: boolean;
   /** None means disabled. */
-  readonly onPressed?: () => Promise<unknown> | unknown;
+  readonly onPressed?: () => unknown;
 }
 
 type Restyle = Pick<

@@ -179,7 +179,8 @@ export function TcButtonInteraction(props: TcButtonInteractionProps) {
           style={{
             position: 'relative',
             overflow: useMaterial ? 'hidden' : undefined,
-            background: useMaterial && props.color !== undefined ? cssColor(props.color) : undefined,
+            background:
+              useMaterial && props.color !== undefined ? cssColor(props.color) : undefined,
             borderRadius: typeof cornerCss === 'number' ? `${cornerCss}px` : cornerCss,
             transition: 'border-radius 200ms, background-color 200ms',
             cursor: enabled ? 'pointer' : undefined,

@@ -37,7 +37,7 @@ export class TcPressFeedback {
     });
     const curved = new CurvedAnimation(this.controller, Curves.easeInOut);
     const to = options.pressedScale;
-    this.scale = {
+    const scale: Animation<number> = {
       get value() {
         return 1 + (to - 1) * curved.value;
       },
@@ -48,7 +48,8 @@ export class TcPressFeedback {
       removeListener: (l) => curved.removeListener(l),
       addStatusListener: (l) => curved.addStatusListener(l),
       removeStatusListener: (l) => curved.removeStatusListener(l),
-    } as Animation<number>;
+    };
+    this.scale = scale;
     this.haptic = options.haptic;
     this.clock = options.clock ?? systemClock;
   }

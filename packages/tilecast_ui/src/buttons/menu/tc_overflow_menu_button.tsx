@@ -16,7 +16,12 @@ export interface TcOverflowMenuButtonProps {
 }
 
 /** One overflow-menu entry; a finger already down can slide onto it and lift to choose it. */
-export function TcOverflowMenuButton({ text, icon, borderRadius, onTap }: TcOverflowMenuButtonProps) {
+export function TcOverflowMenuButton({
+  text,
+  icon,
+  borderRadius,
+  onTap,
+}: TcOverflowMenuButtonProps) {
   const colors = useTcColors();
   const dimens = useTcDimens();
   const styles = useTcTextStyles();
