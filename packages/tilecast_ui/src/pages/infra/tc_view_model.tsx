@@ -3,7 +3,6 @@ import {
   useContext,
   useLayoutEffect,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -133,7 +132,10 @@ export function TcViewModelPage<VM extends TcViewModel>({
   pageBuilder,
 }: TcViewModelPageProps<VM>) {
   const context = useBuildContext();
-  const [held] = useState(() => ({ vm: viewModelFactory(context), initialised: false }));
+  // A ref, not a state initializer: StrictMode calls initializers twice.
+  const ref = useRef<{ vm: VM; initialised: boolean } | null>(null);
+  ref.current ??= { vm: viewModelFactory(context), initialised: false };
+  const held = ref.current;
   useLayoutEffect(() => {
     if (held.initialised) return;
     held.initialised = true;
