@@ -171,6 +171,7 @@ export function TcButtonInteraction(props: TcButtonInteractionProps) {
         display: props.expanded ? 'flex' : 'inline-flex',
         flexDirection: 'column',
         minWidth: 0,
+        width: props.expanded ? '100%' : undefined,
       }}
     >
       <RawGestureDetector gestures={gestures} style={{ display: 'flex', flexDirection: 'column' }}>
