@@ -15,7 +15,7 @@ for (const brightness of ['light', 'dark'] as const) {
     await expect(page.locator('[data-swatch]')).toHaveCount(19);
     await expect(page.locator('[data-text-style]')).toHaveCount(15);
 
-    await expect(page.locator('[data-tc-button]')).toHaveCount(12);
+    await expect(page.locator('[data-tc-button]')).toHaveCount(14);
     await expect(page.locator('[data-tc-menu-entry]')).toHaveCount(3);
     await expect(page.locator('[data-tc-avatar-count="5"]')).toHaveCount(1);
     await expect(page.locator('input[type="search"]')).toHaveAttribute('placeholder', 'Search');

@@ -39,3 +39,5 @@ export * from './pages/profile/tc_profile_initials';
 export * from './pages/profile/tc_profile_image';
 export * from './pages/profile/tc_labeled_avatar';
 export * from './pages/profile/tc_profile_flexible_space_bar';
+export * from './navigation/dialogs/tc_dialog';
+export * from './bottom_sheet/bottom_sheet_pill';

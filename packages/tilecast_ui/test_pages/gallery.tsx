@@ -6,7 +6,9 @@ import { createRoot } from 'react-dom/client';
 import { createMemoryPreferences } from 'platform';
 import { TcLocalization, TcLocalizationController } from 'tilecast_localization';
 import {
+  BottomSheetPill,
   TcBlurMaterial,
+  TcDialog,
   TcButton,
   TcButtonExt,
   TcCheckbox,
@@ -455,6 +457,43 @@ function Header({ collapsed }: { collapsed: boolean }) {
   );
 }
 
+function Dialogs() {
+  const colors = useTcColors();
+  const dimens = useTcDimens();
+  return (
+    <div
+      style={{
+        background: cssColor(colors.canvas),
+        padding: `${dimens.l}px 0`,
+        borderRadius: dimens.radiusInner,
+        display: 'grid',
+        justifyItems: 'center',
+        gap: dimens.m,
+      }}
+    >
+      <TcDialog
+        title="Delete this picture?"
+        messages={['It disappears from your history.', 'Your friends keep their copy.']}
+        actions={[
+          <TcButton key="d" text="Delete" expanded onPressed={() => {}} />,
+          <TcButton
+            key="c"
+            {...TcButtonExt.secondary(
+              { text: 'Cancel', expanded: true, onPressed: () => {} },
+              colors,
+            )}
+          />,
+        ]}
+      />
+      <div
+        style={{ width: 200, background: cssColor(colors.card), borderRadius: dimens.radiusOuter }}
+      >
+        <BottomSheetPill />
+      </div>
+    </div>
+  );
+}
+
 function Gallery({ brightness }: { brightness: TcBrightness }) {
   const colors = useTcColors();
   const dimens = useTcDimens();
@@ -501,6 +540,9 @@ function Gallery({ brightness }: { brightness: TcBrightness }) {
       </Section>
       <Section title="Empty list card">
         <Cards />
+      </Section>
+      <Section title="Dialog">
+        <Dialogs />
       </Section>
       <Section title="Blur material">
         <Blur />
