@@ -3,6 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import { RecordingLogger, setLogger, logger } from 'platform';
 import { cdpClick, centreOf } from 'toolkit/testing';
+import { RecordingHaptics } from '../haptics/tc_haptics';
 import { TcIcons } from '../icons/tc_icons';
 import { cssColor, tcTransparent } from '../providers/style_providers/tc_argb';
 import { TcColorData, useTcColors } from '../providers/style_providers/tc_colors';
@@ -154,4 +155,37 @@ it('an icon button without an action draws its icon at alpha 0.4 whatever its co
   expect(fills).toEqual(['rgba(255, 0, 0, 0.4)', 'rgba(255, 0, 0, 1)']);
   const box = document.querySelector<HTMLElement>('[data-tc-icon-button]')!;
   expect([box.offsetWidth, box.offsetHeight]).toEqual([40, 40]);
+});
+
+it('an expanded button fills the width and centres its label with at least 24 on each side', async () => {
+  await render(
+    <TcKitTestRoot>
+      <div style={{ width: 300, display: 'flex' }}>
+        <TcButton text="Go" expanded onPressed={() => {}} />
+      </div>
+    </TcKitTestRoot>,
+  );
+  const el = button();
+  const label = el.querySelector('span[style*="white-space"]')!.getBoundingClientRect();
+  const box = el.getBoundingClientRect();
+  const scale = el.offsetWidth / box.width;
+  expect(el.offsetWidth).toBe(300);
+  const left = (label.left - box.left) * scale;
+  const right = (box.right - label.right) * scale;
+  expect(left).toBeCloseTo(right, 0);
+  expect(Math.min(left, right)).toBeGreaterThanOrEqual(24);
+});
+
+it('a quick tap plays one haptic: the release within 200 ms is dropped', async () => {
+  const haptics = new RecordingHaptics();
+  let taps = 0;
+  await render(
+    <TcKitTestRoot haptics={haptics}>
+      <TcButton text="Go" onPressed={() => void taps++} />
+    </TcKitTestRoot>,
+  );
+  await cdpClick(centreOf(button()));
+  await settle();
+  expect(taps).toBe(1);
+  expect(haptics.clicks).toHaveLength(1);
 });
