@@ -73,7 +73,7 @@ export function TcButtonInteraction(props: TcButtonInteractionProps) {
     transform: v === 1 ? null : `scale(${v})`,
   }));
 
-  const splash = argbWithOpacity(props.splashColor ?? colors.onCard, 0.12);
+  const splash = props.splashColor ?? argbWithOpacity(colors.onCard, 0.12);
   const highlightColor = props.highlightColor ?? argbWithOpacity(colors.onCard, 0.08);
   const showHighlight = (on: boolean) => {
     if (highlight.current) highlight.current.style.opacity = on ? '1' : '0';
