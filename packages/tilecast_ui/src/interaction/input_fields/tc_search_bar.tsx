@@ -25,7 +25,6 @@ export function TcSearchBar({ controller }: { controller: TextEditingController 
         background: cssColor(colors.card),
         borderRadius: 100,
         padding: `${dimens.xs}px ${dimens.s}px`,
-        ['--tc-placeholder' as string]: cssColor(colors.onCardMuted),
       }}
     >
       <TcIconView icon={TcIcons.search} size={24} color={colors.onCardMuted} />
