@@ -73,3 +73,26 @@ describe('startBackend', () => {
     expect(be.now()).toBe(7);
   });
 });
+
+describe('the GIF service on the back end', () => {
+  it('answers the app requests at /gif with media URLs under the public address', async () => {
+    const be = await start();
+    const tail = `&key=${'k'.repeat(39)}&client_key=tilecast_android&country=US&locale=en_US`;
+    const trending = await fetch(`${be.url}/gif/v2/trending_terms?limit=20${tail}`);
+    expect(trending.status).toBe(200);
+    expect(((await trending.json()) as { results: string[] }).results).toHaveLength(20);
+    const featured = await fetch(
+      `${be.url}/gif/v2/featured?searchfilter=sticker&media_filter=tinygif,tinygif_transparent` +
+        `&contentfilter=low&limit=50${tail}`,
+    );
+    const body = (await featured.json()) as {
+      results: { media_formats: { tinygif_transparent: { url: string } } }[];
+    };
+    const url = body.results[0]!.media_formats.tinygif_transparent.url;
+    expect(url.startsWith(`${be.url}/gif/media/`)).toBe(true);
+    const media = await fetch(url, { headers: { origin: 'https://elsewhere.example' } });
+    expect(media.headers.get('content-type')).toBe('image/gif');
+    expect(media.headers.get('access-control-allow-origin')).toBe('*');
+    expect((await fetch(`${be.url}/gif/v2/trending_terms?limit=20`)).status).toBe(401);
+  });
+});

@@ -1,16 +1,72 @@
-import { mkdir } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import websocket from '@fastify/websocket';
+import type { PushContent, SessionReply } from 'backend_contract';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { Accounts } from './auth/accounts.ts';
+import { registerAuthRoutes } from './auth/auth_routes.ts';
+import { registerIdpPages } from './auth/idp_pages.ts';
+import {
+  addIdpAccount,
+  mintIdpToken,
+  type IdpAccount,
+  type IdpProvider,
+} from './auth/idp_tokens.ts';
+import { openSession } from './auth/sessions.ts';
+import type { BackendContext } from './context.ts';
+import { openDatabase } from './db/database.ts';
+import { registerDbSocket } from './documents/db_socket.ts';
+import { DocStore } from './documents/doc_store.ts';
+import { ListenHub } from './documents/listen_hub.ts';
+import { registerCors } from './http/cors.ts';
+import {
+  defaultRateLimits,
+  RateLimiter,
+  type RateLimit,
+  type RateLimitName,
+} from './http/rate_limiter.ts';
+import { AccountDeletion } from './jobs/account_deletion.ts';
+import { Sweeper } from './jobs/sweeper.ts';
+import { registerMedia } from './media/media_routes.ts';
+import { registerSample } from './media/sample_route.ts';
+import { registerFunctions } from './operations/functions_routes.ts';
+import { registerGifService } from './gif/index.ts';
+import { registerWidgetFeed } from './host/widget_feed.ts';
+import { PushService } from './push/push_service.ts';
+import { registerPushSocket } from './push/push_socket.ts';
+import { registerRemoteConfig } from './remote_config.ts';
+import { loadSecrets } from './secrets.ts';
 import { defaultSettings, isLoopbackHost, type BackendSettings } from './settings.ts';
 import { registerStaticSite } from './static_site.ts';
+import { UserSearch } from './social/user_search.ts';
+import { seed, type SeedInput, type SeedResult } from './testing/seed.ts';
+import { TokenService } from './auth/tokens.ts';
+import { registerUpload } from './upload/upload_route.ts';
 
 export interface StartBackendOptions extends Partial<BackendSettings> {
   /** The server clock in ms since the epoch; injectable for tests. */
   clock?: () => number;
+  /** Rate limits over the defaults (load tests raise them). */
+  rateLimits?: Partial<Record<RateLimitName, RateLimit>>;
 }
 
 /** What tests reach in process; never over HTTP. */
 export interface BackendTesting {
   setClock(clock: () => number): void;
+  remoteConfig(values: Record<string, unknown>): Promise<void>;
+  outbox(): { email: string; subject: string; body: string }[];
+  idpAccount(a: { provider: IdpProvider; name: string; email: string }): IdpAccount;
+  mintIdpToken(
+    account: IdpAccount,
+    options?: { clientId?: string; nonce?: string },
+  ): Promise<{ idToken: string; accessToken: string }>;
+  pushQueue(token: string): { messageId: number; content: PushContent }[];
+  runSweeper(): Promise<void>;
+  seed(input: SeedInput): Promise<SeedResult>;
+  /** A session for an existing account, without its password. */
+  signIn(uid: string): Promise<SessionReply>;
+  /** Account deletions still queued. */
+  runDeleteQueue(): Promise<void>;
 }
 
 export interface RunningBackend {
@@ -25,7 +81,7 @@ export interface RunningBackend {
 }
 
 export async function startBackend(options: StartBackendOptions = {}): Promise<RunningBackend> {
-  const { clock: initialClock, ...given } = options;
+  const { clock: initialClock, rateLimits, ...given } = options;
   const settings: BackendSettings = { ...defaultSettings, ...given };
   if (!settings.allowNonLoopback && !isLoopbackHost(settings.host)) {
     throw new Error(
@@ -33,23 +89,112 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
     );
   }
   await mkdir(settings.dataDir, { recursive: true });
+  const tmpDir = join(settings.dataDir, 'tmp');
+  const mediaDir = join(settings.dataDir, 'media');
+  await rm(tmpDir, { recursive: true, force: true });
+  await mkdir(tmpDir, { recursive: true });
+  await mkdir(mediaDir, { recursive: true });
   let clock = initialClock ?? Date.now;
+  const now = () => clock();
 
   const app = Fastify({
     logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel },
-    // Request lines would carry paths with capabilities in them; nothing logs them.
+    // Request lines would carry tokens and capabilities; the onResponse hook logs what is safe.
     logController: new LogController({ disableRequestLogging: true }),
+    forceCloseConnections: true,
+  });
+
+  const db = openDatabase(settings.dataDir);
+  const secrets = loadSecrets(settings.dataDir, settings);
+  const docs = new DocStore(db, now);
+  const ctx: BackendContext = {
+    settings,
+    db,
+    docs,
+    secrets,
+    tokens: new TokenService(
+      secrets.tokenSecret,
+      settings.projectId,
+      settings.idTokenTtlSeconds,
+      now,
+    ),
+    limits: new RateLimiter({ ...defaultRateLimits, ...rateLimits }, now),
+    push: new PushService(db, now),
+    search: new UserSearch(db, docs),
+    log: app.log,
+    mediaDir,
+    tmpDir,
+    now,
+  };
+  const hub = new ListenHub(docs);
+  const deletion = new AccountDeletion(ctx);
+  const sweeper = new Sweeper(ctx);
+
+  let ownOrigin = '';
+  const devOrigins = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+  let allowed = new Set<string>();
+  registerCors(app, () => allowed);
+  app.addHook('onResponse', async (req, reply) => {
+    req.log.info(
+      {
+        method: req.method,
+        route: req.routeOptions.url ?? 'unmatched',
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
+      'request',
+    );
+  });
+  await app.register(websocket, {
+    options: {
+      maxPayload: 64 * 1024,
+      // An upgrade from an origin that is not allowed is refused with 403.
+      verifyClient: (info, done) => {
+        const origin = info.req.headers.origin;
+        if (origin === undefined || allowed.has(origin)) done(true);
+        else done(false, 403, 'Origin not allowed');
+      },
+    },
   });
   app.get('/healthz', () => ({ ok: true }));
+  await registerAuthRoutes(app, ctx);
+  registerIdpPages(app, ctx, (origin) => allowed.has(origin));
+  const dbSockets = registerDbSocket(app, ctx, hub, {
+    onDeleteRequest: () => void deletion.runQueue(),
+  });
+  deletion.onDeleted = (uid) => dbSockets.closeUser(uid);
+  await registerFunctions(app, ctx);
+  await registerUpload(app, ctx);
+  registerMedia(app, ctx);
+  registerSample(app);
+  registerPushSocket(app, ctx.push);
+  registerRemoteConfig(app, settings.dataDir);
+  registerWidgetFeed(app, ctx);
+  // Media URLs carry the public address, which is known only once listening.
+  registerGifService(app, {
+    publicBaseUrl: () => settings.publicBaseUrl ?? ownOrigin,
+    gifApiKey: settings.gifApiKey,
+  });
+  if (settings.devPages) {
+    app.get('/dev/v1/outbox', () =>
+      db.prepare('SELECT email, subject, body, created_at FROM outbox ORDER BY seq').all(),
+    );
+  }
   if (settings.staticDir) await registerStaticSite(app, settings.staticDir);
 
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const hostForUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  const url = settings.publicBaseUrl ?? `http://${hostForUrl}:${port}`;
+  ownOrigin = `http://${hostForUrl}:${port}`;
+  const url = settings.publicBaseUrl ?? ownOrigin;
   settings.port = port;
   settings.publicBaseUrl = url;
+  allowed = new Set([ownOrigin, new URL(url).origin, ...(settings.allowedOrigins ?? devOrigins)]);
+
+  await sweeper.run();
+  sweeper.startHourly();
+  await deletion.runQueue();
 
   return {
     url,
@@ -60,8 +205,34 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
       setClock(next) {
         clock = next;
       },
+      async remoteConfig(values) {
+        await writeFile(join(settings.dataDir, 'remote-config.json'), JSON.stringify(values));
+      },
+      outbox: () =>
+        db
+          .prepare<[], { email: string; subject: string; body: string }>(
+            'SELECT email, subject, body FROM outbox ORDER BY seq',
+          )
+          .all(),
+      idpAccount: (a) => addIdpAccount(ctx, a),
+      mintIdpToken: (account, o = {}) =>
+        mintIdpToken(ctx, account, o.clientId ?? 'local-client', o.nonce),
+      pushQueue: (token) => ctx.push.queue(token),
+      runSweeper: () => sweeper.run(),
+      seed: (input) => seed(ctx, input),
+      async signIn(uid) {
+        const account = new Accounts(db).get(uid);
+        if (!account) throw new Error(`no account ${uid}`);
+        return openSession(ctx, account, false);
+      },
+      runDeleteQueue: () => deletion.runQueue(),
     },
-    now: () => clock(),
-    close: () => app.close(),
+    now,
+    async close() {
+      sweeper.stop();
+      await app.close();
+      await deletion.idle();
+      db.close();
+    },
   };
 }

@@ -153,3 +153,4 @@ export {
   type WidgetBridge,
   type WidgetBridgeCall,
 } from './widget_bridge/widget_bridge.ts';
+export * from './backend_client/index.ts';

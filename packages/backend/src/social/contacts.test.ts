@@ -93,6 +93,15 @@ describe('readContactsRequest', () => {
     );
   });
 
+  it('takes a missing removal flag as no removal', () => {
+    for (const removeContacts of [null, undefined]) {
+      expect(readContactsRequest(request({ removeContacts }))).toEqual({
+        removeContacts: false,
+        numbers: ['+12015550123'],
+      });
+    }
+  });
+
   it('asks for removal as the client sends it', () => {
     const removal = { newRawNumbers: null, defaultCountryCode: null, removeContacts: true };
     expect(readContactsRequest(removal)).toEqual({ removeContacts: true });
@@ -102,7 +111,6 @@ describe('readContactsRequest', () => {
     ['a lower-case country', { defaultCountryCode: 'us' }],
     ['a three-letter country', { defaultCountryCode: 'USA' }],
     ['a non-boolean removal', { removeContacts: 'yes' }],
-    ['a missing removal', { removeContacts: undefined }],
     ['a number that is no text', { newRawNumbers: [2015550123] }],
     ['a number over 64 units', { newRawNumbers: ['1'.repeat(65)] }],
     ['more than 5000 numbers', { newRawNumbers: Array<string>(5001).fill('+12015550123') }],

@@ -43,10 +43,12 @@ export type ContactsChange =
 
 /**
  * Checks and normalises the keys of a "contacts" request; undefined means 400.
- * Null "newRawNumbers" without removal stores an empty set.
+ * Null "newRawNumbers" without removal stores an empty set; a null "removeContacts" is false.
  */
 export function readContactsRequest(data: Record<string, unknown>): ContactsChange | undefined {
-  const { newRawNumbers, defaultCountryCode, removeContacts } = data;
+  const { newRawNumbers, defaultCountryCode } = data;
+  // Not given means no removal: the upload may send the flag as null.
+  const removeContacts = data.removeContacts ?? false;
   if (typeof removeContacts !== 'boolean') return undefined;
   if (defaultCountryCode !== null && defaultCountryCode !== undefined) {
     if (typeof defaultCountryCode !== 'string' || !countryPattern.test(defaultCountryCode)) {

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { uuidV4 } from '../uuid/uuid_v4.ts';
 import { browserAppDirectories } from './app_directories.ts';
 import { describeFileStore } from './file_store_test_support.ts';
+import { FileNotFoundError } from './file_store_error.ts';
 import { OpfsFileStore } from './opfs_file_store.ts';
 
 describeFileStore('OPFS file store', async () => {
@@ -35,5 +36,64 @@ describe('OPFS file store', () => {
       support: '/support',
       sqliteDefault: '/sqlite',
     });
+  });
+});
+
+describe('OPFS file store folder handles', () => {
+  const top = `test-folders-${uuidV4()}`;
+  afterEach(async () => {
+    const opfs = await navigator.storage.getDirectory();
+    await opfs.removeEntry(top, { recursive: true }).catch(() => {});
+  });
+
+  /** A store whose root records the folders asked of it. */
+  async function spiedStore() {
+    const real = await navigator.storage.getDirectory();
+    const asked: string[] = [];
+    const root = {
+      getDirectoryHandle: (name: string, options?: FileSystemGetDirectoryOptions) => {
+        asked.push(name);
+        return real.getDirectoryHandle(name, options);
+      },
+      removeEntry: (name: string, options?: FileSystemRemoveOptions) =>
+        real.removeEntry(name, options),
+    } as unknown as FileSystemDirectoryHandle;
+    return { store: new OpfsFileStore(() => Promise.resolve(root)), asked };
+  }
+
+  it('keeps a folder once found, and finds a deleted folder anew', async () => {
+    const { store, asked } = await spiedStore();
+    await store.writeBytes(`/${top}/a/f`, Uint8Array.of(1));
+    await store.readBytes(`/${top}/a/f`);
+    await store.exists(`/${top}/a/missing`);
+    expect(asked).toEqual([top]);
+
+    await store.delete(`/${top}`, { recursive: true });
+    expect(await store.exists(`/${top}/a/f`)).toBe(false);
+    await store.writeBytes(`/${top}/a/g`, Uint8Array.of(2));
+    expect(asked).toEqual([top, top, top]);
+    expect(await store.list(`/${top}/a`)).toEqual(['g']);
+  });
+
+  it('works on after a folder was deleted by another store', async () => {
+    const store = new OpfsFileStore();
+    const other = new OpfsFileStore();
+    await store.writeBytes(`/${top}/a/b/f`, Uint8Array.of(1));
+    await other.delete(`/${top}/a`, { recursive: true });
+
+    await expect(store.readBytes(`/${top}/a/b/f`)).rejects.toBeInstanceOf(FileNotFoundError);
+    expect(await store.exists(`/${top}/a/b/f`)).toBe(false);
+    await store.writeBytes(`/${top}/a/b/g`, Uint8Array.of(2));
+    expect(await other.readBytes(`/${top}/a/b/g`)).toEqual(Uint8Array.of(2));
+    await store.createDirectory(`/${top}/a/c`);
+    await other.delete(`/${top}/a`, { recursive: true });
+    await store.createDirectory(`/${top}/a/c`);
+    expect(await other.list(`/${top}/a`)).toEqual(['c']);
+
+    await other.delete(`/${top}/a`, { recursive: true });
+    await other.writeBytes(`/${top}/a/b/h`, Uint8Array.of(3));
+    expect(await store.exists(`/${top}/a/b/h`)).toBe(true);
+    expect(await store.list(`/${top}/a/b`)).toEqual(['h']);
+    expect(await store.readBytes(`/${top}/a/b/h`)).toEqual(Uint8Array.of(3));
   });
 });

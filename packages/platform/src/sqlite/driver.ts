@@ -1,4 +1,11 @@
-import type { SqlRow, SqlStatement, SqlValue, SqliteExecuteResult } from './types.ts';
+import type {
+  SettledStatement,
+  SettledStatementCall,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+  SqliteExecuteResult,
+} from './types.ts';
 
 /**
  * One open database as a driver sees it. Calls run in the order they are made
@@ -10,6 +17,8 @@ export interface SqliteConnection {
   query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
   /** All statements in one transaction, rolled back whole on error. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
+  /** All statements in one transaction, each with its own outcome (see SqliteDatabase). */
+  batchSettled(statements: readonly SettledStatementCall[]): Promise<SettledStatement[]>;
   close(): Promise<void>;
 }
 

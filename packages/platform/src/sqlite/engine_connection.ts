@@ -1,5 +1,12 @@
 import type { SqliteConnection, SqliteEngine } from './driver.ts';
-import type { SqlRow, SqlStatement, SqlValue, SqliteExecuteResult } from './types.ts';
+import type {
+  SettledStatement,
+  SettledStatementCall,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+  SqliteExecuteResult,
+} from './types.ts';
 
 /** Runs a batch on a synchronous engine inside one transaction. */
 export function runBatch(engine: SqliteEngine, statements: readonly SqlStatement[]): void {
@@ -7,6 +14,37 @@ export function runBatch(engine: SqliteEngine, statements: readonly SqlStatement
   try {
     for (const statement of statements) engine.execute(statement.sql, statement.params ?? []);
     engine.execute('COMMIT', []);
+  } catch (error) {
+    try {
+      engine.execute('ROLLBACK', []);
+    } catch {
+      // SQLite already rolled back on its own
+    }
+    throw error;
+  }
+}
+
+/** Runs statements on a synchronous engine in one transaction, each with its own outcome. */
+export function runBatchSettled(
+  engine: SqliteEngine,
+  statements: readonly SettledStatementCall[],
+): SettledStatement[] {
+  engine.execute('BEGIN IMMEDIATE', []);
+  try {
+    const outcomes = statements.map((statement): SettledStatement => {
+      try {
+        const params = statement.params ?? [];
+        const value =
+          statement.kind === 'query'
+            ? engine.query(statement.sql, params)
+            : engine.execute(statement.sql, params);
+        return { status: 'fulfilled', value };
+      } catch (error) {
+        return { status: 'rejected', reason: error as Error };
+      }
+    });
+    engine.execute('COMMIT', []);
+    return outcomes;
   } catch (error) {
     try {
       engine.execute('ROLLBACK', []);
@@ -31,6 +69,10 @@ export class EngineConnection implements SqliteConnection {
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     runBatch(this.engine, statements);
+  }
+
+  async batchSettled(statements: readonly SettledStatementCall[]): Promise<SettledStatement[]> {
+    return runBatchSettled(this.engine, statements);
   }
 
   async close(): Promise<void> {

@@ -2,6 +2,8 @@ export type {
   SqlRow,
   SqlStatement,
   SqlValue,
+  SettledStatement,
+  SettledStatementCall,
   SqliteDatabase,
   SqliteExecuteResult,
   SqliteExecutor,

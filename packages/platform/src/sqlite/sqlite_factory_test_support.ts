@@ -186,6 +186,27 @@ export function describeSqliteFactory({ name, createFactory, pathFor }: SuiteTar
         });
         await db.close();
       });
+      it('runs the same SQL again alike after a failure, a schema change and a reopen', async () => {
+        const path = pathFor('again.db');
+        const db = await openWithTable('again.db', 'CREATE TABLE t (k UNIQUE)');
+        const insert = 'INSERT INTO t (k) VALUES (?)';
+        const select = 'SELECT * FROM t WHERE k = ?';
+        await db.execute(insert, ['a']);
+        await expect(db.execute(insert, ['a'])).rejects.toThrow('UNIQUE constraint failed');
+        await expect(db.execute(insert, ['b'])).resolves.toMatchObject({ changes: 1 });
+        await expect(db.query(select, ['a', 'extra'])).rejects.toThrow('Too many parameter');
+        expect(await db.query(select, ['a'])).toEqual([{ k: 'a' }]);
+        await db.execute('ALTER TABLE t ADD COLUMN v DEFAULT 7');
+        expect(await db.query(select, ['a'])).toEqual([{ k: 'a', v: 7 }]);
+        await db.execute('DROP TABLE t');
+        await expect(db.query(select, ['a'])).rejects.toThrow('no such table: t');
+        await db.execute('CREATE TABLE t (k, w)');
+        await db.execute(insert, ['c']);
+        await db.close();
+        const reopened = await factory.open(path);
+        expect(await reopened.query(select, ['c'])).toEqual([{ k: 'c', w: null }]);
+        await reopened.close();
+      });
     });
 
     describe('batches and transactions', () => {
@@ -205,6 +226,36 @@ export function describeSqliteFactory({ name, createFactory, pathFor }: SuiteTar
         ]);
         expect(await db.query('SELECT id FROM u ORDER BY id')).toEqual([{ id: 1 }, { id: 2 }]);
         await db.close();
+      });
+
+      it('settles each statement of batchSettled on its own and commits the rest', async () => {
+        const db = await openWithTable('settled.db', 'CREATE TABLE u (k UNIQUE, v)');
+        const outcomes = await db.batchSettled([
+          { kind: 'execute', sql: 'INSERT INTO u VALUES (?, ?)', params: ['a', 1] },
+          { kind: 'query', sql: 'SELECT v FROM u WHERE k = ?', params: ['a'] },
+          { kind: 'execute', sql: 'INSERT INTO u VALUES (?, ?)', params: ['a', 2] },
+          { kind: 'query', sql: 'SELECT * FROM missing' },
+          { kind: 'query', sql: 'SELECT ?', params: [undefined as never] },
+          { kind: 'execute', sql: 'UPDATE u SET v = ? WHERE k = ?', params: [3, 'a'] },
+          { kind: 'query', sql: 'SELECT k, v FROM u' },
+        ]);
+        expect(
+          outcomes.map((o) => (o.status === 'fulfilled' ? o.value : o.reason.message)),
+        ).toEqual([
+          { changes: 1, lastInsertRowId: 1 },
+          [{ v: 1 }],
+          'UNIQUE constraint failed: u.k',
+          'no such table: missing',
+          expect.stringMatching(/^SQL parameter 1 is undefined/),
+          { changes: 1, lastInsertRowId: 1 },
+          [{ k: 'a', v: 3 }],
+        ]);
+        expect(outcomes[2]).toMatchObject({ reason: { code: 'SQLITE_CONSTRAINT_UNIQUE' } });
+        await db.close();
+        const reopened = await factory.open(pathFor('settled.db'));
+        expect(await reopened.query('SELECT k, v FROM u')).toEqual([{ k: 'a', v: 3 }]);
+        expect(await reopened.batchSettled([])).toEqual([]);
+        await reopened.close();
       });
 
       it('commits a transaction that resolves and returns its value', async () => {

@@ -1,10 +1,16 @@
 // Module worker owning the OPFS pool; it runs requests one at a time in arrival order.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { runBatch } from './engine_connection.ts';
+import { runBatch, runBatchSettled } from './engine_connection.ts';
 import { toSqliteError } from './sqlite_error.ts';
 import { WasmEngine, quietStepWarnings, wasmError } from './wasm_engine.ts';
-import type { WorkerCall, WorkerRequest, WorkerResponse } from './worker_protocol.ts';
+import type {
+  WorkerCall,
+  WorkerError,
+  WorkerRequest,
+  WorkerResponse,
+  WorkerSettled,
+} from './worker_protocol.ts';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
@@ -58,6 +64,12 @@ async function handle(call: WorkerCall): Promise<unknown> {
     case 'batch':
       runBatch(engine(call.db), call.statements);
       return null;
+    case 'batchSettled':
+      return runBatchSettled(engine(call.db), call.statements).map((outcome): WorkerSettled =>
+        outcome.status === 'fulfilled'
+          ? { ok: true, value: outcome.value }
+          : { ok: false, error: workerError(outcome.reason) },
+      );
     case 'close':
       engine(call.db).close();
       engines.delete(call.db);
@@ -72,6 +84,11 @@ async function handle(call: WorkerCall): Promise<unknown> {
   }
 }
 
+function workerError(caught: unknown): WorkerError {
+  const error = storage ? wasmError(storage.sqlite3, caught) : toSqliteError(caught);
+  return { message: error.message, code: error.code };
+}
+
 let chain: Promise<void> = Promise.resolve();
 
 scope.onmessage = (event) => {
@@ -81,8 +98,7 @@ scope.onmessage = (event) => {
     try {
       response = { id: request.id, ok: true, value: await handle(request) };
     } catch (caught) {
-      const error = storage ? wasmError(storage.sqlite3, caught) : toSqliteError(caught);
-      response = { id: request.id, ok: false, error: { message: error.message, code: error.code } };
+      response = { id: request.id, ok: false, error: workerError(caught) };
     }
     scope.postMessage(response);
   });

@@ -9,6 +9,14 @@ export type SqlStatement = { sql: string; params?: readonly SqlValue[] };
 
 export type SqliteExecuteResult = { changes: number; lastInsertRowId: number };
 
+/** One statement of `batchSettled`: a query gives its rows, an execute its changes. */
+export type SettledStatementCall = SqlStatement & { kind: 'query' | 'execute' };
+
+/** What one statement of `batchSettled` came to. */
+export type SettledStatement =
+  | { status: 'fulfilled'; value: SqlRow[] | SqliteExecuteResult }
+  | { status: 'rejected'; reason: Error };
+
 /** What statements run against: a database, or a transaction in progress. */
 export interface SqliteExecutor {
   /**
@@ -24,6 +32,12 @@ export interface SqliteDatabase extends SqliteExecutor {
   readonly path: string;
   /** Runs all statements in one transaction; on any error none of them stays applied. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Runs the statements in one transaction, in order, in one call to the storage. Each gives
+   * its own outcome: a failing one changes nothing and the others still run and are
+   * committed. Rejects, with none of them applied, only when the transaction itself fails.
+   */
+  batchSettled(statements: readonly SettledStatementCall[]): Promise<SettledStatement[]>;
   /**
    * Runs `fn` in one transaction: committed when it resolves, rolled back when it
    * rejects. Other calls on this database wait until it is done, so inside `fn`

@@ -11,8 +11,13 @@ import type { SqlRow, SqlValue, SqliteExecuteResult } from './types.ts';
 /** sqlite-wasm prefixes messages with "SQLITE_X: sqlite3 result code N: "; callers get SQLite's text. */
 const RESULT_CODE_PREFIX = /^SQLITE_[A-Z0-9_]+: sqlite3 result code \d+: /;
 
+/** Compiled statements kept per database, the least recently used dropped first. */
+const keptStatements = 64;
+
 /** A sqlite-wasm (oo1) database as a synchronous engine. */
 export class WasmEngine implements SqliteEngine {
+  private readonly statements = new Map<string, PreparedStatement>();
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
@@ -25,12 +30,7 @@ export class WasmEngine implements SqliteEngine {
       if (params.length === 0) {
         this.db.exec(sql);
       } else {
-        const stmt = this.prepareOne(sql, params);
-        try {
-          stmt.step();
-        } finally {
-          stmt.finalize();
-        }
+        this.withStatement(sql, params, (stmt) => stmt.step());
       }
       return {
         changes: this.db.changes(true) === totalBefore ? 0 : this.db.changes(),
@@ -40,25 +40,66 @@ export class WasmEngine implements SqliteEngine {
   }
 
   query(sql: string, params: readonly SqlValue[]): SqlRow[] {
-    return this.guard(() => {
-      const stmt = this.prepareOne(sql, params);
-      try {
-        const names = stmt.getColumnNames();
+    return this.guard(() =>
+      this.withStatement(sql, params, (stmt) => {
         const rows: SqlRow[] = [];
-        while (stmt.step()) rows.push(toRow(names, stmt.get([])));
+        // Read after the first step: a kept statement is recompiled there if the schema changed.
+        let names: string[] | undefined;
+        while (stmt.step()) {
+          names ??= stmt.getColumnNames();
+          rows.push(toRow(names, stmt.get([])));
+        }
         return rows;
-      } finally {
-        stmt.finalize();
-      }
-    });
+      }),
+    );
   }
 
   close(): void {
+    for (const stmt of this.statements.values()) stmt.finalize();
+    this.statements.clear();
     if (!this.options.keepOpenOnClose) this.guard(() => this.db.close());
   }
 
-  /** Prepares exactly one statement with all its parameters bound. */
-  private prepareOne(sql: string, params: readonly SqlValue[]): PreparedStatement {
+  /**
+   * Runs one statement with its parameters bound, reusing the compiled statement of an earlier
+   * call with the same SQL. A statement that failed is finalized, not kept.
+   */
+  private withStatement<T>(
+    sql: string,
+    params: readonly SqlValue[],
+    run: (stmt: PreparedStatement) => T,
+  ): T {
+    let stmt = this.statements.get(sql);
+    if (stmt) this.statements.delete(sql);
+    else stmt = this.prepareOne(sql);
+    let reusable = false;
+    try {
+      if (params.length < stmt.parameterCount) {
+        throw new SqliteError('Too few parameter values were provided');
+      }
+      if (params.length > stmt.parameterCount) {
+        throw new SqliteError('Too many parameter values were provided');
+      }
+      if (params.length > 0) stmt.bind(params as BindingSpec);
+      const value = run(stmt);
+      reusable = stmt.resetNoThrow(true) === 0;
+      return value;
+    } finally {
+      if (reusable) this.keep(sql, stmt);
+      else stmt.finalize();
+    }
+  }
+
+  private keep(sql: string, stmt: PreparedStatement): void {
+    this.statements.set(sql, stmt);
+    if (this.statements.size <= keptStatements) return;
+    const [oldestSql, oldest] = this.statements.entries().next().value!;
+    this.statements.delete(oldestSql);
+    oldest.finalize();
+  }
+
+  /** Prepares exactly one statement. */
+  private prepareOne(sql: string): PreparedStatement {
     let stmt: PreparedStatement;
     try {
       stmt = this.db.prepare(sql);
@@ -70,13 +111,6 @@ export class WasmEngine implements SqliteEngine {
       if (this.hasMoreStatements(sql, stmt)) {
         throw new SqliteError('The supplied SQL string contains more than one statement');
       }
-      if (params.length < stmt.parameterCount) {
-        throw new SqliteError('Too few parameter values were provided');
-      }
-      if (params.length > stmt.parameterCount) {
-        throw new SqliteError('Too many parameter values were provided');
-      }
-      if (params.length > 0) stmt.bind(params as BindingSpec);
       return stmt;
     } catch (error) {
       stmt.finalize();

@@ -1,6 +1,15 @@
 import type { SqliteConnection } from './driver.ts';
-import type { SqlRow, SqlStatement, SqlValue, SqliteExecuteResult } from './types.ts';
+import { SqliteError } from './sqlite_error.ts';
+import type {
+  SettledStatement,
+  SettledStatementCall,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+  SqliteExecuteResult,
+} from './types.ts';
 import type { WorkerClient } from './worker_client.ts';
+import type { WorkerSettled } from './worker_protocol.ts';
 
 /** A database open in the SQLite worker; messages keep the order the calls were made in. */
 export class WorkerConnection implements SqliteConnection {
@@ -19,6 +28,22 @@ export class WorkerConnection implements SqliteConnection {
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     await this.client.request({ kind: 'batch', db: this.handle, statements });
+  }
+
+  async batchSettled(statements: readonly SettledStatementCall[]): Promise<SettledStatement[]> {
+    const settled = await this.client.request<WorkerSettled[]>({
+      kind: 'batchSettled',
+      db: this.handle,
+      statements,
+    });
+    return settled.map((outcome) =>
+      outcome.ok
+        ? { status: 'fulfilled', value: outcome.value as SqlRow[] | SqliteExecuteResult }
+        : {
+            status: 'rejected',
+            reason: new SqliteError(outcome.error.message, outcome.error.code),
+          },
+    );
   }
 
   async close(): Promise<void> {

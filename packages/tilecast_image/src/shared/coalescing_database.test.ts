@@ -1,4 +1,4 @@
-import type { SqliteDatabase, SqliteExecutor } from 'platform/sqlite';
+import type { SettledStatementCall, SqliteDatabase, SqliteExecutor } from 'platform/sqlite';
 import { createMemorySqliteFactory } from 'platform/sqlite/node';
 import { beforeEach, expect, it } from 'vitest';
 import { CoalescingDatabase, type FlushScheduler } from './coalescing_database.ts';
@@ -18,6 +18,10 @@ beforeEach(async () => {
     transaction: <T>(fn: (tx: SqliteExecutor) => Promise<T>) => {
       transactions++;
       return raw.transaction(fn);
+    },
+    batchSettled: (statements: readonly SettledStatementCall[]) => {
+      transactions++;
+      return raw.batchSettled(statements);
     },
   });
 });

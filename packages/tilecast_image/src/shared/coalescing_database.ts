@@ -1,4 +1,5 @@
 import type {
+  SettledStatementCall,
   SqlRow,
   SqlValue,
   SqliteDatabase,
@@ -7,7 +8,7 @@ import type {
 } from 'platform/sqlite';
 
 interface PendingStatement {
-  run: (executor: SqliteExecutor) => Promise<unknown>;
+  call: SettledStatementCall;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
 }
@@ -36,16 +37,16 @@ export class CoalescingDatabase implements SqliteExecutor {
   ) {}
 
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqliteExecuteResult> {
-    return this.enqueue((executor) => executor.execute(sql, params));
+    return this.enqueue({ kind: 'execute', sql, ...(params ? { params } : {}) });
   }
 
   query<R = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<R[]> {
-    return this.enqueue((executor) => executor.query<R>(sql, params));
+    return this.enqueue({ kind: 'query', sql, ...(params ? { params } : {}) });
   }
 
-  private enqueue<T>(run: (executor: SqliteExecutor) => Promise<T>): Promise<T> {
+  private enqueue<T>(call: SettledStatementCall): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.pending.push({ run, resolve: resolve as (value: unknown) => void, reject });
+      this.pending.push({ call, resolve: resolve as (value: unknown) => void, reject });
       this.kick();
     });
   }
@@ -67,13 +68,13 @@ export class CoalescingDatabase implements SqliteExecutor {
     try {
       if (group.length === 1) {
         const [only] = group as [PendingStatement];
-        await only.run(this.db).then(only.resolve, only.reject);
+        const { kind, sql, params } = only.call;
+        const running =
+          kind === 'query' ? this.db.query(sql, params) : this.db.execute(sql, params);
+        await running.then(only.resolve, only.reject);
       } else {
-        // Issued back to back without waiting on each other: the connection runs them in
-        // order, and a worker sees them as one stream instead of one round trip each.
-        const outcomes = await this.db.transaction((tx) =>
-          Promise.allSettled(group.map((statement) => statement.run(tx))),
-        );
+        // One call to the storage for the whole group (one message to a worker).
+        const outcomes = await this.db.batchSettled(group.map((statement) => statement.call));
         outcomes.forEach((outcome, i) => {
           const statement = group[i]!;
           if (outcome.status === 'fulfilled') statement.resolve(outcome.value);

@@ -1,0 +1,69 @@
+// Catch-up of 10,000 chat entries into an empty store on OPFS in Chromium, against a real back end.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../scripts/chromium_path.ts';
+import { repoRoot } from '../e2e/support/spawn_backend.ts';
+import { startBackend } from '../packages/backend/src/server.ts';
+
+const total = Number(process.env['TC_BENCH_ENTRIES'] ?? 10_000);
+const floorMs = (total / 100) * 50;
+
+const dataDir = await mkdtemp(join(tmpdir(), 'bench-opfs-catch-up-'));
+const be = await startBackend({
+  port: 0,
+  dataDir,
+  staticDir: join(repoRoot, 'dist'),
+  logLevel: 'silent',
+});
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+try {
+  const seeded = await be.testing.seed({
+    users: [{ key: 'a' }, { key: 'b' }],
+    friendships: [['a', 'b']],
+  });
+  const convId = seeded.convIds['a:b']!;
+  for (let i = 0; i < total; i += 1000) {
+    await be.testing.seed({
+      entries: Array.from({ length: Math.min(1000, total - i) }, (_, j) => ({
+        conv: convId,
+        sender: seeded.uids['a']!,
+        text: `entry ${i + j}`,
+      })),
+    });
+  }
+  const uid = seeded.uids['b']!;
+  const session = await be.testing.signIn(uid);
+  const page = await browser.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e));
+  await page.addInitScript('window.__name = (f) => f');
+  await page.goto(`${be.url}/glowlink/test_pages/data_catch_up.html`);
+  await page.locator('body[data-ready=true]').waitFor({ state: 'attached' });
+  const result = await page.evaluate(
+    async (s) =>
+      (
+        window as unknown as {
+          __tcData: {
+            catchUp(s: unknown): Promise<{
+              elapsedMs: number;
+              stored: number;
+              queryMs: number;
+              insertMs: number;
+            }>;
+          };
+        }
+      ).__tcData.catchUp(s),
+    { uid, idToken: session.idToken, refreshToken: session.refreshToken },
+  );
+  console.log(
+    `catch-up (Chromium, OPFS): ${result.stored} entries in ${result.elapsedMs.toFixed(0)} ms; ` +
+      `overhead beyond the ${floorMs} ms of pauses: ${(result.elapsedMs - floorMs).toFixed(0)} ms ` +
+      `(${(((result.elapsedMs - floorMs) / floorMs) * 100).toFixed(1)} %); ` +
+      `queries ${result.queryMs.toFixed(0)} ms, batches ${result.insertMs.toFixed(0)} ms`,
+  );
+} finally {
+  await browser.close();
+  await be.close();
+  await rm(dataDir, { recursive: true, force: true });
+}

@@ -1,0 +1,4 @@
+/** `GET /remoteConfig/v1`. */
+export interface RemoteConfigReply {
+  parameters: Record<string, number | boolean | string>;
+}

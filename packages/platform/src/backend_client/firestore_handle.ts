@@ -1,0 +1,13 @@
+import type { WireDoc } from 'backend_contract';
+import type { BackendApp } from './backend_app.ts';
+import type { DocSocket } from './doc_socket.ts';
+import type { DocumentData } from './snapshots.ts';
+
+/** What references carry of their document client. */
+export interface FirestoreHandle {
+  readonly app: BackendApp;
+  readonly socket: DocSocket;
+  cached(path: string): DocumentData | null | undefined;
+  remember(path: string, data: DocumentData | null): void;
+  readonly queryResults: Map<string, WireDoc[]>;
+}

@@ -1,0 +1,54 @@
+import { logger } from 'platform';
+
+export type AnalyticsParams = Record<string, string | number | boolean>;
+
+/** Where analytics events go. */
+export interface Analytics {
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+}
+
+export interface AnalyticsEvent {
+  readonly name: string;
+  readonly params: AnalyticsParams | undefined;
+}
+
+/** A local sink: keeps the latest events in memory and writes a debug line for each. */
+export class LocalAnalytics implements Analytics {
+  readonly events: AnalyticsEvent[] = [];
+
+  constructor(
+    private readonly keep = 500,
+    private readonly writeLog = true,
+  ) {}
+
+  async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+    this.events.push({ name, params });
+    if (this.events.length > this.keep) this.events.shift();
+    if (this.writeLog)
+      logger().debug(`analytics: ${name}${params ? ` ${JSON.stringify(params)}` : ''}`);
+  }
+
+  get names(): string[] {
+    return this.events.map((event) => event.name);
+  }
+}
+
+let current: Analytics | undefined;
+
+/** The process-wide analytics client, made on first use. */
+export function analytics(): Analytics {
+  current ??= new LocalAnalytics();
+  return current;
+}
+
+/** Replaces the process-wide client (undefined: a new local one on next use). */
+export function setAnalytics(next: Analytics | undefined): void {
+  current = next;
+}
+
+/** Records an event without waiting for it; a failing sink is logged. */
+export function recordEvent(name: string, params?: AnalyticsParams): void {
+  analytics()
+    .logEvent(name, params)
+    .catch((error: unknown) => logger().error(`analytics: ${name} failed`, error));
+}

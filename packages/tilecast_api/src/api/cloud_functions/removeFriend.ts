@@ -1,0 +1,11 @@
+import { logger } from 'platform';
+import { recordEvent } from '../analytics.ts';
+import { textForm } from '../text_form.ts';
+import { callApi, isSuccess, requireReply } from './api_call.ts';
+
+export async function cfRemoveFriend(targetUid: string): Promise<boolean> {
+  recordEvent('friend_deleted', { targetUid });
+  const reply = await callApi('removeFriend', [['targetUid', targetUid]]);
+  logger().debug(`result: ${textForm(reply)}`);
+  return isSuccess(requireReply(reply, 'removeFriend'));
+}

@@ -1,0 +1,7 @@
+import { callApi, isSuccess } from './api_call.ts';
+
+/** True only for a 200 reply whose "valid" is true. */
+export async function cfValidateUsername(newUsername: string): Promise<boolean> {
+  const reply = await callApi('validateUsername', [['newUsername', newUsername]]);
+  return isSuccess(reply) && reply['valid'] === true;
+}

@@ -1,0 +1,1 @@
+export { animateFling, animateScroll } from 'tilecast_animations';

@@ -1,0 +1,1 @@
+export { OffsetAnimationController, type Offset } from 'tilecast_animations';

@@ -1,0 +1,1 @@
+export { SpringUtil, defaultNavAnimSpring } from 'tilecast_animations';

@@ -1,0 +1,1 @@
+export { TcUpdatableSpringSimulation } from 'tilecast_animations';
