@@ -41,3 +41,4 @@ export * from './pages/profile/tc_labeled_avatar';
 export * from './pages/profile/tc_profile_flexible_space_bar';
 export * from './navigation/dialogs/tc_dialog';
 export * from './bottom_sheet/bottom_sheet_pill';
+export * from './navigation/dialogs/tc_show_dialog';
