@@ -44,6 +44,10 @@ async function setUp() {
 
 const entry = (text: string) => centreOf(document.querySelector(`[data-tc-menu-entry="${text}"]`)!);
 
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+};
+
 class Finger {
   private readonly finger = new CdpFinger();
   private at = { x: 0, y: 0 };
@@ -51,9 +55,11 @@ class Finger {
     this.at = p;
     await this.finger.down(p);
   }
+  // Moves are coalesced per frame: let a frame pass so each stop is seen.
   async to(p: { x: number; y: number }) {
     await this.finger.move(p.x - this.at.x, p.y - this.at.y, 4);
     this.at = p;
+    await frames(2);
   }
   up() {
     return this.finger.up();
