@@ -15,10 +15,17 @@ for (const brightness of ['light', 'dark'] as const) {
     await expect(page.locator('[data-swatch]')).toHaveCount(19);
     await expect(page.locator('[data-text-style]')).toHaveCount(15);
 
-    const overflow = await page.evaluate(
-      () => document.documentElement.scrollWidth - window.innerWidth,
-    );
-    expect(overflow).toBeLessThanOrEqual(0);
+    await expect(page.locator('[data-tc-button]')).toHaveCount(14);
+    await expect(page.locator('[data-tc-menu-entry]')).toHaveCount(3);
+    await expect(page.locator('[data-tc-avatar-count="5"]')).toHaveCount(1);
+    await expect(page.locator('input[type="search"]')).toHaveAttribute('placeholder', 'Search');
+
+    // A mobile viewport widens to fit overflowing content, so check the width itself.
+    const widths = await page.evaluate(() => [
+      window.innerWidth,
+      document.documentElement.scrollWidth,
+    ]);
+    expect(widths).toEqual([390, 390]);
 
     const canvas = await page
       .locator('main')

@@ -1,25 +1,44 @@
 // The kit gallery: every kit piece in the palette given by ?brightness=light|dark (default
 // light) and the language given by ?lang= (default en), for browser tests and screenshots.
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useState, type ReactNode } from 'react';
+import { TextEditingController, ValueNotifier } from 'toolkit';
 import { createRoot } from 'react-dom/client';
 import { KitListSection } from './kit_list_section';
 import { createMemoryPreferences } from 'platform';
 import { TcLocalization, TcLocalizationController } from 'tilecast_localization';
 import {
+  BottomSheetPill,
+  TcBlurMaterial,
+  TcDialog,
+  TcButton,
+  TcButtonExt,
+  TcCheckbox,
+  TcEmptyListCard,
+  TcIconButton,
+  TcIcons,
+  TcLabeledAvatar,
+  TcLoading,
+  TcOverflowMenu,
+  TcProfileFlexibleSpaceBar,
+  TcProfileImage,
+  TcRootProvider,
+  TcSearchBar,
+  TcSliverCarouselSection,
+  TcSliverTileSection,
+  TcTileButton,
+  type TcAppBarExtent,
+  type TcBorderRadius,
   cssColor,
   tcColorFields,
-  TcColorsProviderDefault,
-  TcDimensProviderDefault,
-  tcOnAccentColor,
   tcPictureFontFamilies,
   tcTextStyleTable,
   TcTextStyleExtension2,
-  TcTextStylesProviderDefault,
   useTcColors,
   useTcDimens,
   useTcTextStyles,
   type TcBrightness,
 } from '../src/index';
+import { profile, ScriptedProfileProvider } from '../src/testing/tc_kit_test_root';
 
 const lightAccent = 0xff1967ff;
 const darkAccent = 0xff9fc0ff;
@@ -185,6 +204,297 @@ function TextStyles() {
   );
 }
 
+const never = () => new Promise<void>(() => {});
+
+function Buttons() {
+  const colors = useTcColors();
+  const dimens = useTcDimens();
+  const styles = useTcTextStyles();
+  const base = { text: 'Send', icon: TcIcons.add, onPressed: () => {} };
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: dimens.xs }} data-testid="buttons">
+      <TcButton {...base} />
+      <TcButton {...TcButtonExt.secondary(base, colors)} />
+      <TcButton {...TcButtonExt.outlinedButton(base, colors)} />
+      <TcButton {...TcButtonExt.textButton(base, colors)} />
+      <TcButton {...TcButtonExt.largeButton({ ...base, height: 40 }, dimens, styles)} />
+      <TcButton text="Disabled" />
+      <TcButton {...TcButtonExt.outlinedButton({ text: 'Disabled' }, colors)} />
+      <TcButton icon={TcIcons.delete} onPressed={() => {}} />
+      <TcButton text="Loading" onPressed={never} />
+      <TcButton text="Expanded" expanded onPressed={() => {}} />
+    </div>
+  );
+}
+
+function Controls() {
+  const colors = useTcColors();
+  const dimens = useTcDimens();
+  const [checked, setChecked] = useState(true);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: dimens.xs }}>
+      <TcIconButton icon={TcIcons.moreVert} onTap={() => {}} />
+      <TcIconButton icon={TcIcons.moreVert} />
+      <TcIconButton icon={TcIcons.add} backgroundColor={colors.accentContainer} onTap={() => {}} />
+      <TcCheckbox value={checked} onChanged={setChecked} />
+      <TcCheckbox value={false} onChanged={setChecked} />
+      <TcCheckbox value />
+    </div>
+  );
+}
+
+const cssRadius = (r: TcBorderRadius) =>
+  `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`;
+
+function Tile({ label, borderRadius }: { label: string; borderRadius: TcBorderRadius }) {
+  const colors = useTcColors();
+  const dimens = useTcDimens();
+  const styles = useTcTextStyles();
+  return (
+    <TcTileButton borderRadius={borderRadius} onTap={() => {}}>
+      <div
+        style={{
+          ...TcTextStyleExtension2.onCard(styles.body, colors),
+          padding: dimens.m,
+          borderRadius: cssRadius(borderRadius),
+        }}
+      >
+        {label}
+      </div>
+    </TcTileButton>
+  );
+}
+
+function Sections() {
+  const colors = useTcColors();
+  return (
+    <div style={{ background: cssColor(colors.canvas), margin: -16 }}>
+      <TcSliverTileSection
+        title="Friends"
+        itemCount={3}
+        itemBuilder={({ index, borderRadius }) => (
+          <Tile label={['Ann Lee', 'Bob', 'Chen Wu'][index]!} borderRadius={borderRadius} />
+        )}
+      />
+      <TcSliverCarouselSection
+        title="Suggestions"
+        itemCount={6}
+        itemBuilder={({ index, borderRadius }) => (
+          <div
+            style={{
+              width: 96,
+              height: 72,
+              borderRadius: cssRadius(borderRadius),
+              background: cssColor(colors.card),
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <TcProfileImage userIds={[['A', 'B', 'C', 'D', 'E', 'F'][index]]} radius={20} />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+function Menu() {
+  return (
+    <TcOverflowMenu
+      spacing={2}
+      entries={[
+        { text: 'Reply', icon: TcIcons.add, onTap: () => {} },
+        { text: 'Share', icon: TcIcons.photo, onTap: () => {} },
+        { text: 'Delete', icon: TcIcons.delete, onTap: () => {} },
+      ]}
+    />
+  );
+}
+
+function Fields() {
+  const colors = useTcColors();
+  const dimens = useTcDimens();
+  const [controller] = useState(() => new TextEditingController());
+  return (
+    <div
+      style={{
+        background: cssColor(colors.canvas),
+        padding: dimens.s,
+        borderRadius: dimens.radiusInner,
+      }}
+    >
+      <TcSearchBar controller={controller} />
+    </div>
+  );
+}
+
+function Cards() {
+  const colors = useTcColors();
+  const dimens = useTcDimens();
+  return (
+    <div
+      style={{
+        background: cssColor(colors.canvas),
+        padding: dimens.s,
+        display: 'grid',
+        gap: dimens.s,
+      }}
+    >
+      <TcEmptyListCard
+        title="No pictures yet"
+        message="Pictures your friends send show up here."
+        icon={TcIcons.photo}
+        buttonText="Invite friends"
+        buttonIcon={TcIcons.add}
+        onPressed={() => {}}
+      />
+      <TcEmptyListCard title="Nothing found" icon={TcIcons.search} buttonText="Try again" />
+    </div>
+  );
+}
+
+function Blur() {
+  const colors = useTcColors();
+  const dimens = useTcDimens();
+  const styles = useTcTextStyles();
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: 96,
+        borderRadius: dimens.radiusInner,
+        overflow: 'hidden',
+        background: `repeating-linear-gradient(45deg, ${cssColor(colors.accent)} 0 12px, ${cssColor(colors.red)} 12px 24px, ${cssColor(colors.blue)} 24px 36px)`,
+      }}
+    >
+      <div style={{ position: 'absolute', inset: dimens.s, display: 'flex', gap: dimens.xs }}>
+        {[0, 0.5, 1].map((t) => (
+          <TcBlurMaterial
+            key={t}
+            intensity={t}
+            borderRadius={dimens.radiusInner}
+            style={{ flex: 1 }}
+          >
+            <div
+              style={{
+                ...TcTextStyleExtension2.onCanvas(styles.footnoteSemibold, colors),
+                padding: dimens.xs,
+              }}
+            >
+              t = {t}
+            </div>
+          </TcBlurMaterial>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Loading() {
+  const dimens = useTcDimens();
+  return (
+    <div style={{ display: 'flex', gap: dimens.xs, alignItems: 'center' }}>
+      <TcLoading isLoading>
+        <div style={{ width: 120, height: 64 }} />
+      </TcLoading>
+      <TcLoading isLoading borderRadius={32}>
+        <div style={{ width: 64, height: 64 }} />
+      </TcLoading>
+      <TcLoading isLoading>
+        <div style={{ width: 80, height: 20 }} />
+      </TcLoading>
+    </div>
+  );
+}
+
+function Avatars() {
+  const dimens = useTcDimens();
+  return (
+    <div style={{ display: 'grid', gap: dimens.s }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: dimens.m, alignItems: 'center' }}>
+        <TcProfileImage userIds={['A']} radius={24} />
+        <TcProfileImage userIds={['C']} radius={24} />
+        <TcProfileImage userIds={['G']} radius={24} />
+        <TcProfileImage userIds={['unknown']} radius={24} />
+        <TcProfileImage userIds={['A', 'B', 'C', 'D', 'E']} limit={4} showCount radius={20} />
+      </div>
+      <TcLabeledAvatar
+        userIds={['A', 'B', 'C']}
+        title="Ann, Bob and Chen"
+        subtitle="reacted 2 min ago"
+      />
+      <TcLabeledAvatar userIds={['B']} title="Bob" subtitle="@bob" />
+    </div>
+  );
+}
+
+function Header({ collapsed }: { collapsed: boolean }) {
+  const colors = useTcColors();
+  const dimens = useTcDimens();
+  const height = collapsed ? 56 : 280;
+  const [extent] = useState(
+    () => new ValueNotifier<TcAppBarExtent>({ height, minExtent: 56, maxExtent: 280, width: 326 }),
+  );
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height,
+        width: 326,
+        background: cssColor(colors.canvas),
+        borderRadius: dimens.radiusInner,
+        overflow: 'hidden',
+        marginBottom: dimens.xs,
+      }}
+    >
+      <TcProfileFlexibleSpaceBar
+        title="Ann Lee"
+        subtitle="@ann"
+        userId="A"
+        hasLeading
+        extent={extent}
+      />
+    </div>
+  );
+}
+
+function Dialogs() {
+  const colors = useTcColors();
+  const dimens = useTcDimens();
+  return (
+    <div
+      style={{
+        background: cssColor(colors.canvas),
+        padding: `${dimens.l}px 0`,
+        borderRadius: dimens.radiusInner,
+        display: 'grid',
+        justifyItems: 'center',
+        gap: dimens.m,
+      }}
+    >
+      <TcDialog
+        title="Delete this picture?"
+        messages={['It disappears from your history.', 'Your friends keep their copy.']}
+        actions={[
+          <TcButton key="d" text="Delete" expanded onPressed={() => {}} />,
+          <TcButton
+            key="c"
+            {...TcButtonExt.secondary(
+              { text: 'Cancel', expanded: true, onPressed: () => {} },
+              colors,
+            )}
+          />,
+        ]}
+      />
+      <div
+        style={{ width: 200, background: cssColor(colors.card), borderRadius: dimens.radiusOuter }}
+      >
+        <BottomSheetPill />
+      </div>
+    </div>
+  );
+}
+
 function Gallery({ brightness }: { brightness: TcBrightness }) {
   const colors = useTcColors();
   const dimens = useTcDimens();
@@ -215,6 +525,40 @@ function Gallery({ brightness }: { brightness: TcBrightness }) {
         <TextStyles />
       </Section>
       <Section title="Animated list">{<KitListSection />}</Section>
+      <Section title="Buttons">
+        <Buttons />
+      </Section>
+      <Section title="Controls">
+        <Controls />
+      </Section>
+      <Section title="Sections">
+        <Sections />
+      </Section>
+      <Section title="Overflow menu">
+        <Menu />
+      </Section>
+      <Section title="Search bar">
+        <Fields />
+      </Section>
+      <Section title="Empty list card">
+        <Cards />
+      </Section>
+      <Section title="Dialog">
+        <Dialogs />
+      </Section>
+      <Section title="Blur material">
+        <Blur />
+      </Section>
+      <Section title="Loading">
+        <Loading />
+      </Section>
+      <Section title="Avatars">
+        <Avatars />
+      </Section>
+      <Section title="Profile header">
+        <Header collapsed={false} />
+        <Header collapsed />
+      </Section>
     </main>
   );
 }
@@ -225,24 +569,31 @@ const localization = TcLocalizationController.fromPreferences(
   createMemoryPreferences(),
   params.get('lang') ?? 'en',
 );
+const profiles = new ScriptedProfileProvider();
+for (const [id, name] of [
+  ['A', 'Ann Lee'],
+  ['B', 'Bob'],
+  ['C', 'chen wu'],
+  ['D', 'Dana'],
+  ['E', 'Émile Zola'],
+  ['F', ' Finn'],
+  ['G', ''],
+] as const) {
+  profiles.set(profile(id, name), { cached: true });
+}
 document.body.style.background = brightness === 'dark' ? 'black' : 'white';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <TcLocalization controller={localization}>
-      <TcColorsProviderDefault
+      <TcRootProvider
         brightness={brightness}
         lightAccent={lightAccent}
-        lightOnAccent={tcOnAccentColor(lightAccent)}
         darkAccent={darkAccent}
-        darkOnAccent={tcOnAccentColor(darkAccent)}
+        profileProviderFactory={() => profiles}
       >
-        <TcDimensProviderDefault>
-          <TcTextStylesProviderDefault>
-            <Gallery brightness={brightness} />
-          </TcTextStylesProviderDefault>
-        </TcDimensProviderDefault>
-      </TcColorsProviderDefault>
+        <Gallery brightness={brightness} />
+      </TcRootProvider>
     </TcLocalization>
   </StrictMode>,
 );

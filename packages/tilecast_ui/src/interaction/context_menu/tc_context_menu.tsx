@@ -20,7 +20,7 @@ import {
 import { TcAnimatedBackgroundBlur } from '../../animated/tc_animated_background_blur';
 import { unboundedConstraints, type Size } from '../../layout/box_constraints';
 import { DerivedListenable } from '../../layout/derived_listenable';
-import { tcHaptics } from '../tc_haptics';
+import { tcHaptics } from '../../haptics/tc_haptics';
 import { TcContextMenuMenuAnimation } from './tc_context_menu_menu_animation';
 import { TcContextMenuRenderObjectWidget } from './tc_context_menu_render_object';
 import { TcContextMenuState, type TcContextMenuTimings } from './tc_context_menu_state';

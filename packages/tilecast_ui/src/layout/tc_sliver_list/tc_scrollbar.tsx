@@ -9,7 +9,7 @@ import {
 } from 'toolkit';
 import { useTcColors } from '../../providers/style_providers/tc_colors';
 import { cssColor } from '../../providers/style_providers/tc_argb';
-import { tcHaptics } from '../../interaction/tc_haptics';
+import { tcHaptics } from '../../haptics/tc_haptics';
 import {
   scrollbarThumb,
   scrollDeltaForThumbDrag,

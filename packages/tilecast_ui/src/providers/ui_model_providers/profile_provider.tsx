@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { TcUiAbstractModelProvider, TcUiModel } from './abstract_model_provider';
 
 /** The display data of one user. */
@@ -18,7 +18,7 @@ export class TcUiProfileModel extends TcUiModel {
 /** How kit components obtain a user's display data; the app implements it. */
 export abstract class TcUiProfileProvider extends TcUiAbstractModelProvider<TcUiProfileModel> {}
 
-const TcUiProfileProviderContext = createContext<TcUiProfileProvider | null>(null);
+const TcUiProfileProviderContext = createContext<(() => TcUiProfileProvider) | null>(null);
 
 /** Makes `value` the profile provider of its descendants. */
 export function TcUiProfileProviderScope({
@@ -28,12 +28,33 @@ export function TcUiProfileProviderScope({
   value: TcUiProfileProvider;
   children?: ReactNode;
 }) {
-  return <TcUiProfileProviderContext value={value}>{children}</TcUiProfileProviderContext>;
+  const read = useMemo(() => () => value, [value]);
+  return <TcUiProfileProviderContext value={read}>{children}</TcUiProfileProviderContext>;
+}
+
+/**
+ * Provides the profile provider that `create` makes the first time a descendant reads it;
+ * the instance then lives as long as this scope, whatever `create` later is.
+ */
+export function TcUiProfileProviderLazyScope({
+  create,
+  children,
+}: {
+  create: () => TcUiProfileProvider;
+  children?: ReactNode;
+}) {
+  const held = useRef<TcUiProfileProvider | null>(null);
+  const latest = useRef(create);
+  useLayoutEffect(() => {
+    latest.current = create;
+  });
+  const read = useMemo(() => () => (held.current ??= latest.current()), []);
+  return <TcUiProfileProviderContext value={read}>{children}</TcUiProfileProviderContext>;
 }
 
 /** The nearest profile provider (a hook). Throws when there is none. */
 export function useTcUiProfileProvider(): TcUiProfileProvider {
-  const provider = useContext(TcUiProfileProviderContext);
-  if (!provider) throw new Error('useTcUiProfileProvider: no TcUiProfileProviderScope above');
-  return provider;
+  const read = useContext(TcUiProfileProviderContext);
+  if (!read) throw new Error('useTcUiProfileProvider: no TcUiProfileProviderScope above');
+  return read();
 }

@@ -1,0 +1,55 @@
+import type { TcIcon } from '../../icons/tc_icons';
+import { TcSectionBuilder } from '../../layout/tc_section_builder';
+import { useTcDimens } from '../../providers/style_providers/tc_dimens';
+import { TcOverflowMenuButton } from './tc_overflow_menu_button';
+
+/** One overflow-menu entry. */
+export interface TcUiModelOverflowMenuButton {
+  readonly icon: TcIcon;
+  readonly text: string;
+  readonly onTap: () => void;
+}
+
+export interface TcOverflowMenuProps {
+  readonly entries: readonly TcUiModelOverflowMenuButton[];
+  /** The gap above every entry but the first. */
+  readonly spacing?: number;
+}
+
+/** A menu at most 200 wide with rounded corners; the entries paint the card. */
+export function TcOverflowMenu({ entries, spacing = 0 }: TcOverflowMenuProps) {
+  const dimens = useTcDimens();
+  return (
+    <div
+      data-tc-overflow-menu=""
+      role="menu"
+      style={{
+        maxWidth: 200,
+        borderRadius: dimens.radiusOuter,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ overflowY: 'auto', overscrollBehavior: 'contain', maxHeight: '100%' }}>
+        <TcSectionBuilder
+          count={entries.length}
+          builder={(radii) => (
+            <div style={{ display: 'flex', flexDirection: 'column' }}>
+              {entries.map((entry, i) => (
+                <div key={i} style={{ paddingTop: i === 0 ? 0 : spacing }}>
+                  <TcOverflowMenuButton
+                    text={entry.text}
+                    icon={entry.icon}
+                    borderRadius={radii[i]}
+                    onTap={entry.onTap}
+                  />
+                </div>
+              ))}
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}

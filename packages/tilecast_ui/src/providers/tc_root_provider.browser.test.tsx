@@ -1,0 +1,98 @@
+import { act, useState } from 'react';
+import { afterEach, expect, it } from 'vitest';
+import { cleanup, render } from 'vitest-browser-react';
+import {
+  TcEmojiAnimator,
+  useTcEmojiAnimator,
+  type TcEmojiAnimatorState,
+} from '../animated/tc_emoji_animator';
+import { TcKitTestRoot, ScriptedProfileProvider } from '../testing/tc_kit_test_root';
+import { useTcColors, type TcColorData } from './style_providers/tc_colors';
+import { TcRootProvider } from './tc_root_provider';
+import {
+  useTcUiProfileProvider,
+  type TcUiProfileProvider,
+} from './ui_model_providers/profile_provider';
+
+afterEach(() => cleanup());
+
+it('a rebuild with a new accent keeps the profile provider, made once on first read', async () => {
+  let made = 0;
+  const seen: TcUiProfileProvider[] = [];
+  const colors: TcColorData[] = [];
+  let setAccent: (a: number) => void = () => {};
+  function Reader() {
+    seen.push(useTcUiProfileProvider());
+    colors.push(useTcColors());
+    return null;
+  }
+  function App() {
+    const [accent, set] = useState(0xff1967ff);
+    setAccent = set;
+    return (
+      <TcRootProvider
+        brightness="light"
+        lightAccent={accent}
+        darkAccent={accent}
+        profileProviderFactory={() => {
+          made++;
+          return new ScriptedProfileProvider();
+        }}
+      >
+        <Reader />
+      </TcRootProvider>
+    );
+  }
+  await render(<App />);
+  await act(async () => setAccent(0xffffffff));
+  expect(made).toBe(1);
+  expect(new Set(seen).size).toBe(1);
+  const white = colors.at(-1)!;
+  expect([white.accentContainer, white.onAccent]).toEqual([0xffffffff, 0xff000000]);
+});
+
+it('a burst adds 20 emojis of 32–95 px centred on the point; a trigger before layout is ignored', async () => {
+  let animator: TcEmojiAnimatorState | null = null;
+  function Grab() {
+    animator = useTcEmojiAnimator();
+    return null;
+  }
+  let seed = 1;
+  const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+  await render(
+    <TcKitTestRoot>
+      <div style={{ width: 320, height: 480 }}>
+        <TcEmojiAnimator random={random}>
+          <div style={{ height: 480 }} />
+          <Grab />
+        </TcEmojiAnimator>
+      </div>
+    </TcKitTestRoot>,
+  );
+  const layer = animator!.layer!;
+  animator!.layer = null;
+  animator!.triggerAnimation({ x: 0, y: 0 }, () => '🎉');
+  expect(animator!.emojis).toHaveLength(0);
+  animator!.layer = layer;
+  const r = layer.getBoundingClientRect();
+  await act(async () => {
+    animator!.triggerAnimation({ x: r.left + r.width / 2, y: r.top + r.height / 2 }, () => '🎉');
+    animator!.triggerAnimation({ x: r.left + 10, y: r.top + 10 }, () => '👍');
+  });
+  expect(animator!.emojis).toHaveLength(40);
+  const first = animator!.emojis.slice(0, 20);
+  for (const e of first) {
+    expect(e.size).toBeGreaterThanOrEqual(32);
+    expect(e.size).toBeLessThanOrEqual(95);
+    expect(e.velocityY).toBeLessThanOrEqual(0);
+    expect(e.velocityX).toBeGreaterThanOrEqual(-150);
+    expect(e.velocityX).toBeLessThan(150);
+  }
+  const el = document.querySelectorAll<HTMLElement>('[data-tc-emoji]')[0]!;
+  const box = el.getBoundingClientRect();
+  expect(box.left + box.width / 2).toBeCloseTo(r.left + r.width / 2, 0);
+  expect(box.top + box.height / 2).toBeCloseTo(r.top + r.height / 2, 0);
+  await act(async () => animator!.remove(first[3]!.key));
+  expect(animator!.emojis).toHaveLength(39);
+  expect(document.querySelectorAll('[data-tc-emoji]')).toHaveLength(39);
+});

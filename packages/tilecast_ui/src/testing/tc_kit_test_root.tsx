@@ -1,0 +1,79 @@
+// Test support: the kit's providers with fixed accents, a scripted profile provider and
+// recorded haptics. Not exported from the package index.
+import { StrictMode, useState, type ReactNode } from 'react';
+import { BehaviorSubject, filter, type Observable } from 'rxjs';
+import { createMemoryPreferences } from 'platform';
+import { TcLocalization, TcLocalizationController } from 'tilecast_localization';
+import { RecordingHaptics, TcHapticsProvider } from '../haptics/tc_haptics';
+import type { TcBrightness } from '../providers/style_providers/tc_colors';
+import { TcRootProvider } from '../providers/tc_root_provider';
+import {
+  TcUiProfileModel,
+  TcUiProfileProvider,
+} from '../providers/ui_model_providers/profile_provider';
+
+export const testLightAccent = 0xff1967ff;
+export const testDarkAccent = 0xff9fc0ff;
+
+/** Profiles set by the test; `getModel` emits once a profile is set. */
+export class ScriptedProfileProvider extends TcUiProfileProvider {
+  private readonly subjects = new Map<string, BehaviorSubject<TcUiProfileModel | undefined>>();
+  readonly cached = new Set<string>();
+
+  private subject(id: string) {
+    let s = this.subjects.get(id);
+    if (!s)
+      this.subjects.set(id, (s = new BehaviorSubject<TcUiProfileModel | undefined>(undefined)));
+    return s;
+  }
+
+  set(profile: TcUiProfileModel, { cached = false } = {}): void {
+    if (cached) this.cached.add(profile.id);
+    this.subject(profile.id).next(profile);
+  }
+
+  getModel(id: string): Observable<TcUiProfileModel> {
+    return this.subject(id).pipe(filter((p): p is TcUiProfileModel => p !== undefined));
+  }
+
+  getModelFromCache(id: string): TcUiProfileModel | undefined {
+    return this.cached.has(id) ? this.subject(id).value : undefined;
+  }
+}
+
+export const profile = (id: string, displayName: string, profileImgId = '') =>
+  new TcUiProfileModel(id, displayName, id.toLowerCase(), profileImgId);
+
+export function TcKitTestRoot({
+  brightness = 'light',
+  profiles = new ScriptedProfileProvider(),
+  haptics = new RecordingHaptics(),
+  lightAccent = testLightAccent,
+  children,
+}: {
+  brightness?: TcBrightness;
+  profiles?: TcUiProfileProvider;
+  haptics?: RecordingHaptics;
+  lightAccent?: number;
+  children?: ReactNode;
+}) {
+  const [localization] = useState(() =>
+    TcLocalizationController.fromPreferences(createMemoryPreferences(), 'en'),
+  );
+  return (
+    <StrictMode>
+      <TcLocalization controller={localization}>
+        <TcHapticsProvider haptics={haptics}>
+          <TcRootProvider
+            brightness={brightness}
+            lightAccent={lightAccent}
+            darkAccent={testDarkAccent}
+            profileProviderFactory={() => profiles}
+          >
+            {children}
+          </TcRootProvider>
+        </TcHapticsProvider>
+      </TcLocalization>
+    </StrictMode>
+  );
+}
