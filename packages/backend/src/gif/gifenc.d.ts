@@ -1,4 +1,4 @@
-// The part of gifenc that the catalogue maker uses.
+// What the catalogue maker uses of gifenc.
 declare module 'gifenc' {
   export interface GifFrameOptions {
     palette?: number[][];

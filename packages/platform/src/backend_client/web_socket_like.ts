@@ -1,4 +1,4 @@
-/** The part of the WebSocket API the client uses; the browser's and `ws`'s both fit. */
+/** The subset of the WebSocket API the client uses; the browser's and `ws`'s both fit. */
 export interface WebSocketLike {
   readonly readyState: number;
   onopen: ((event: unknown) => void) | null;

@@ -6,7 +6,7 @@ const zero: Offset = { dx: 0, dy: 0 };
 const unitSize: PageSize = { width: 1, height: 1 };
 
 /**
- * The state of a `BottomSheetGestureDetector`: the sheet's height and the part of a vertical
+ * The state of a `BottomSheetGestureDetector`: the sheet's height and the share of a vertical
  * drag that goes to the route's dismissal.
  */
 export class BottomSheetDragState {
@@ -35,7 +35,7 @@ export class BottomSheetDragState {
     this.constrainedHeight.value = this.computeSnaps()[0]!;
   }
 
-  /** Applies a vertical move (positive downward); returns the part the sheet did not take. */
+  /** Applies a vertical move (positive downward); returns what the sheet did not take. */
   onVerticalDrag(dy: number): number {
     const first = this.maxHeight;
     const height = this.constrainedHeight.value;
