@@ -29,6 +29,11 @@ export function backgroundTransfer(): BackgroundTransfer {
   if (!transfer) {
     transfer = createBrowserBackgroundTransfer({ runTasks: true });
     transfer.configure({ holdingQueue: {}, requestTimeoutMs: 15_000, resourceTimeoutMs: 15_000 });
+    // An upload cut off by leaving the page stays stored for the next start instead of failing.
+    const running = transfer;
+    window.addEventListener('pagehide', (event) => {
+      if (!event.persisted) running.close();
+    });
   }
   return transfer;
 }

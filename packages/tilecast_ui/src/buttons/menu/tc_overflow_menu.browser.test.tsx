@@ -90,6 +90,8 @@ it('sliding off every entry and lifting chooses nothing', async () => {
   expect(chosen).toEqual([]);
 });
 
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 it('an entry under the finger when it appears reacts only after leave and re-enter', async () => {
   const chosen = await setUp();
   await act(async () => show(true));
@@ -105,6 +107,8 @@ it('an entry under the finger when it appears reacts only after leave and re-ent
   await finger.down(copy);
   await act(async () => show(true));
   await finger.to({ x: 250, y: 20 });
+  // Moves are merged per frame: let the leave land before coming back.
+  await nextFrame();
   await finger.to(copy);
   await finger.up();
   expect(chosen).toEqual(['Copy']);
