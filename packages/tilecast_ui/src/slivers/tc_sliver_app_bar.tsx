@@ -3,7 +3,8 @@ import { useMediaQuery, useNavigator, type ScrollController } from 'toolkit';
 import { useTcLocalization } from 'tilecast_localization';
 import { TcUiModel } from '../ui_model/ui_models';
 import { useTcColors } from '../providers/style_providers/tc_colors';
-import { cssColor } from '../providers/style_providers/tc_argb';
+import { TcIconButton } from '../buttons/tc_icon_button';
+import type { TcIcon } from '../icons/tc_icons';
 import { appBarExtents, appBarHeight, tcToolbarHeight } from './tc_app_bar_math';
 import type { TcPreferredSize } from './tc_app_bar_math';
 export type { TcPreferredSize } from './tc_app_bar_math';
@@ -96,25 +97,21 @@ export function TcSliverAppBar(props: {
   );
 }
 
+const backIcon: TcIcon = {
+  name: 'arrow_back',
+  path: 'M19 11H7.83l4.88-4.88c.39-.39.39-1.03 0-1.42a.996.996 0 0 0-1.41 0l-6.59 6.59a.996.996 0 0 0 0 1.41l6.59 6.59a.996.996 0 1 0 1.41-1.41L7.83 13H19c.55 0 1-.45 1-1s-.45-1-1-1z',
+};
+
 /** A back arrow in `onCanvas` that pops the current navigator. */
 function TcBackButton(props: { color: number }) {
   const { translate } = useTcLocalization();
   const navigator = useNavigator();
   return (
-    <button
-      type="button"
-      aria-label={translate('Back')}
-      onClick={() => void navigator.maybePop(undefined)}
-      style={{
-        width: 48,
-        height: 48,
-        border: 'none',
-        background: 'transparent',
-        color: cssColor(props.color),
-        fontSize: 24,
-      }}
-    >
-      ←
-    </button>
+    <TcIconButton
+      label={translate('Back')}
+      icon={backIcon}
+      iconColor={props.color}
+      onTap={() => void navigator.maybePop(undefined)}
+    />
   );
 }

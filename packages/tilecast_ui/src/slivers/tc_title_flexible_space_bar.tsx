@@ -4,7 +4,7 @@ import {
   useTcTextStyles,
   TcTextStyleExtension2,
 } from '../providers/style_providers/tc_text_styles';
-import { blurMaterialStyle } from './tc_blur_material_stand_in';
+import { tcBlurMaterialStyle } from '../backdrop_filters/tc_blur_material';
 import { flexibleSpaceValues, type AppBarExtents } from './tc_app_bar_math';
 import type { TcPreferredSize } from './tc_app_bar_math';
 
@@ -30,9 +30,12 @@ export function TcTitleFlexibleSpaceBar(props: {
     update(extents, h, width) {
       const v = flexibleSpaceValues(extents, h, width, props.actionCount);
       if (frost.current) {
-        const s = blurMaterialStyle(colors, v.t);
-        frost.current.style.backdropFilter = s.backdropFilter;
-        frost.current.style.backgroundColor = s.backgroundColor;
+        // The kit's blur material, written through the ref so scrolling never re-renders.
+        const s = tcBlurMaterialStyle(v.t, colors);
+        const f = frost.current.style;
+        f.backdropFilter = s.backdropFilter ?? '';
+        f.setProperty('-webkit-backdrop-filter', s.WebkitBackdropFilter ?? '');
+        f.backgroundColor = s.backgroundColor ?? '';
         frost.current.style.top = `${extents.max - h}px`;
         frost.current.dataset.frost = String(v.t);
       }

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { TcColorsProviderDefault } from '../providers/style_providers/tc_colors';
+import { TcDimensProviderDefault } from '../providers/style_providers/tc_dimens';
 import { TcTextStylesProviderDefault } from '../providers/style_providers/tc_text_styles';
 import { TcAppBarSearchBar } from './tc_app_bar_search_bar';
 
@@ -23,19 +24,21 @@ describe('TcAppBarSearchBar', () => {
           darkAccent={0xff1967ff}
           darkOnAccent={0xffffffff}
         >
-          <TcTextStylesProviderDefault>
-            <TcAppBarSearchBar onChanged={onChanged} hintText="Search" controller={controller} />
-          </TcTextStylesProviderDefault>
+          <TcDimensProviderDefault>
+            <TcTextStylesProviderDefault>
+              <TcAppBarSearchBar onChanged={onChanged} hintText="Search" controller={controller} />
+            </TcTextStylesProviderDefault>
+          </TcDimensProviderDefault>
         </TcColorsProviderDefault>
       </TcLocalization>,
     );
-    expect(screen.container.querySelector('button')).toBeNull();
+    expect(screen.container.querySelector('[role="button"]')).toBeNull();
     await userEvent.type(screen.getByPlaceholder('Search'), 'a');
     await expect.element(screen.getByRole('button', { name: 'Clear' })).toBeVisible();
     onChanged.mockClear();
     await screen.getByRole('button', { name: 'Clear' }).click();
     expect(onChanged.mock.calls).toEqual([['']]);
     expect(controller.text).toBe('');
-    await expect.poll(() => screen.container.querySelector('button')).toBeNull();
+    await expect.poll(() => screen.container.querySelector('[role="button"]')).toBeNull();
   });
 });

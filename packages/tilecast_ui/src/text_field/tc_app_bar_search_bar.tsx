@@ -8,6 +8,13 @@ import {
 } from '../providers/style_providers/tc_text_styles';
 import { cssColor } from '../providers/style_providers/tc_argb';
 import { tcAppBarSearchBarHeight } from '../slivers/tc_app_bar_math';
+import { TcIconButton } from '../buttons/tc_icon_button';
+import type { TcIcon } from '../icons/tc_icons';
+
+const clearIcon: TcIcon = {
+  name: 'clear',
+  path: 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+};
 
 /** The search field under a page title: 58 high, a clear button while there is text. */
 export function TcAppBarSearchBar(props: {
@@ -64,28 +71,18 @@ export function TcAppBarSearchBar(props: {
           }}
         />
         {hasText && (
-          <button
-            type="button"
-            aria-label={translate('Clear')}
-            onClick={() => {
-              controller.text = '';
-              onChanged('');
-            }}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              marginRight: 8,
-              display: 'flex',
-            }}
-          >
-            <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden>
-              <path
-                fill={cssColor(colors.onCard)}
-                d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-              />
-            </svg>
-          </button>
+          <div style={{ marginRight: 4, display: 'flex' }}>
+            <TcIconButton
+              label={translate('Clear')}
+              icon={clearIcon}
+              iconSize={20}
+              iconColor={colors.onCard}
+              onTap={() => {
+                controller.text = '';
+                onChanged('');
+              }}
+            />
+          </div>
         )}
       </div>
     </div>
