@@ -92,3 +92,5 @@ export * from './bottom_sheet/bottom_sheet_pill';
 export * from './navigation/dialogs/tc_show_dialog';
 export * from './bottom_sheet/tc_scrollable_bottom_sheet_container';
 export * from './bottom_sheet/tc_show_bottom_sheet';
+export * from './images/tc_full_screen_gesture';
+export * from './images/tc_image_interactive';
