@@ -90,3 +90,7 @@ export * from './pages/profile/tc_profile_flexible_space_bar';
 export * from './navigation/dialogs/tc_dialog';
 export * from './bottom_sheet/bottom_sheet_pill';
 export * from './navigation/dialogs/tc_show_dialog';
+export * from './bottom_sheet/tc_scrollable_bottom_sheet_container';
+export * from './bottom_sheet/tc_show_bottom_sheet';
+export * from './images/tc_full_screen_gesture';
+export * from './images/tc_image_interactive';

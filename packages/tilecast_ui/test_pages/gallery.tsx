@@ -1,13 +1,20 @@
 // The kit gallery: every kit piece in the palette given by ?brightness=light|dark (default
 // light) and the language given by ?lang= (default en), for browser tests and screenshots.
 import { StrictMode, useState, type ReactNode } from 'react';
-import { TextEditingController, ValueNotifier } from 'toolkit';
+import {
+  BuilderRoute,
+  ModalBottomSheetRoute,
+  NavigatorView,
+  TextEditingController,
+  ValueNotifier,
+} from 'toolkit';
 import { createRoot } from 'react-dom/client';
 import { KitListSection } from './kit_list_section';
 import { createMemoryPreferences } from 'platform';
 import { TcLocalization, TcLocalizationController } from 'tilecast_localization';
 import {
   BottomSheetPill,
+  ScrollableBottomSheetContainer,
   TcBlurMaterial,
   TcDialog,
   TcButton,
@@ -495,6 +502,47 @@ function Dialogs() {
   );
 }
 
+function ScrollableSheet() {
+  const colors = useTcColors();
+  const styles = useTcTextStyles();
+  const dimens = useTcDimens();
+  return (
+    <div
+      data-gallery-scrollable-sheet=""
+      style={{ position: 'relative', width: 320, height: 400, overflow: 'hidden' }}
+    >
+      <NavigatorView
+        initialRoutes={() => [
+          new BuilderRoute({
+            builder: () => (
+              <div
+                style={{ position: 'absolute', inset: 0, background: cssColor(colors.canvas) }}
+              />
+            ),
+          }),
+          new ModalBottomSheetRoute({
+            backgroundColor: 'var(--tc-card)',
+            barrierDismissible: false,
+            builder: () => (
+              <ScrollableBottomSheetContainer
+                builder={(_, controller) => (
+                  <div ref={controller.ref} style={{ overflowY: 'auto', flex: 1 }}>
+                    {Array.from({ length: 12 }, (_, i) => (
+                      <p key={i} style={{ ...styles.body, margin: 0, padding: dimens.s }}>
+                        {`Row ${i + 1}`}
+                      </p>
+                    ))}
+                  </div>
+                )}
+              />
+            ),
+          }),
+        ]}
+      />
+    </div>
+  );
+}
+
 function Gallery({ brightness }: { brightness: TcBrightness }) {
   const colors = useTcColors();
   const dimens = useTcDimens();
@@ -545,6 +593,9 @@ function Gallery({ brightness }: { brightness: TcBrightness }) {
       </Section>
       <Section title="Dialog">
         <Dialogs />
+      </Section>
+      <Section title="Scrollable sheet">
+        <ScrollableSheet />
       </Section>
       <Section title="Blur material">
         <Blur />
