@@ -1,6 +1,28 @@
 // Finds Chromium for the browser and end-to-end tests; installs Debian's package when run as root.
+// Run directly (`node scripts/ensure_chromium.mjs`) it prints the binary's path.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+/**
+ * The apt-get calls that install Chromium and only what it depends on: no recommended or
+ * suggested packages, and no upgrade of a package that is already installed.
+ */
+export const chromiumInstallCommands = [
+  ['apt-get', ['update', '-qq']],
+  [
+    'apt-get',
+    [
+      'install',
+      '-y',
+      '-qq',
+      '--no-install-recommends',
+      '--no-install-suggests',
+      '--no-upgrade',
+      'chromium',
+    ],
+  ],
+];
 
 function onPath(name) {
   try {
@@ -24,16 +46,17 @@ export function ensureChromium() {
   if (process.getuid?.() !== 0) {
     console.error(
       'Chromium is needed for the browser and end-to-end tests, and none was found.\n' +
-        'Install it (on Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.',
+        'Install it (on Debian: sudo apt-get install --no-install-recommends chromium) or set CHROMIUM_PATH to a Chromium binary.',
     );
     process.exit(1);
   }
-  console.log("Installing Debian's chromium package...");
-  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
-    stdio: 'inherit',
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
+  console.log("Installing Debian's chromium package and the libraries it depends on...");
+  for (const [cmd, args] of chromiumInstallCommands) {
+    execFileSync(cmd, args, {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+  }
   const installed = findChromium();
   if (!installed) {
     console.error('apt-get installed chromium, but no chromium binary is on PATH.');
@@ -41,3 +64,5 @@ export function ensureChromium() {
   }
   return installed;
 }
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) console.log(ensureChromium());

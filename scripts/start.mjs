@@ -1,28 +1,83 @@
 // npm start: install when needed, build the web packages, run the back end that serves them.
-import { spawn, spawnSync } from 'node:child_process';
+// Stops the back end when it is stopped (SIGINT, SIGTERM, SIGHUP) or when a parent goes away.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureInstall } from './ensure_install.mjs';
+import { watchAncestors } from './parent_watch.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const args = process.argv.slice(2);
+const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+/** A back end that ignores a stop request this long is killed. */
+const killAfterMs = 10_000;
+
+/** The value of `--name v`, `--name=v` or the environment variable, else the fallback. */
+function setting(flag, env, fallback) {
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === `--${flag}`) return args[i + 1] ?? fallback;
+    if (args[i]?.startsWith(`--${flag}=`)) return args[i].slice(flag.length + 3);
+  }
+  return process.env[env] || fallback;
+}
+
+/** Resolves with the error code when the port can't be taken, else with undefined. */
+function probePort(port, host) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error.code ?? 'error'));
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(undefined)));
+  });
+}
+
+let child;
+let stopping = false;
+function stop(signal) {
+  if (stopping) return;
+  stopping = true;
+  if (!child || child.exitCode !== null || child.signalCode !== null) process.exit(1);
+  child.kill(signal);
+  setTimeout(() => child.kill('SIGKILL'), killAfterMs).unref();
+}
+for (const signal of signals) process.on(signal, () => stop(signal));
+watchAncestors(() => stop('SIGTERM'));
+
+function run(cmd, cmdArgs, options) {
+  child = spawn(cmd, cmdArgs, { cwd: root, ...options });
+  return child;
+}
+
 ensureInstall(root);
 
-const build = spawnSync(
-  join(root, 'node_modules', '.bin', 'vite'),
-  ['build', '--logLevel', 'warn'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-  },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+const port = Number(setting('port', 'BACKEND_PORT', '8080'));
+const host = setting('host', 'BACKEND_HOST', '127.0.0.1');
+if (Number.isInteger(port) && port > 0) {
+  const busy = await probePort(port, host);
+  if (busy === 'EADDRINUSE') {
+    console.error(
+      `Port ${port} on ${host} is already in use (is Tilecast already running?).\n` +
+        'Stop that server, or pick another port: npm start -- --port 9000 (0 picks a free one).',
+    );
+    process.exit(1);
+  }
+}
 
-const backend = spawn(
-  join(root, 'node_modules', '.bin', 'tsx'),
-  [join(root, 'packages/backend/src/main.ts'), ...process.argv.slice(2)],
+if (process.env.TC_START_NO_BUILD !== '1') {
+  const build = run(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+  const [code] = await new Promise((resolve) => build.once('exit', (...r) => resolve(r)));
+  if (stopping) process.exit(1);
+  if (code !== 0) process.exit(code ?? 1);
+}
+
+// Node with the tsx loader, in one process, so a signal reaches the server itself.
+const backend = run(
+  process.execPath,
+  ['--import', 'tsx', join(root, 'packages/backend/src/main.ts'), ...args],
   {
-    cwd: root,
-    stdio: ['inherit', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
     env: { BACKEND_STATIC_DIR: join(root, 'dist'), ...process.env },
   },
 );
@@ -37,5 +92,4 @@ backend.stdout.on('data', (chunk) => {
     );
   }
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => backend.kill(signal));
-backend.on('exit', (code) => process.exit(code ?? 0));
+backend.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
