@@ -26,6 +26,8 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
+    // Fonts stay files: the pages' policy loads fonts from the origin only, not from data: URLs.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     rollupOptions: {
       input: {
         app: resolve(import.meta.dirname, 'packages/glowlink/index.html'),

@@ -26,10 +26,13 @@ test.afterAll(async () => {
   await server.close();
 });
 
-async function openPage(page: Page): Promise<void> {
-  await page.goto(
-    `/tilecast_image/test_pages/image_store.html?sample=${encodeURIComponent(server.base)}`,
-  );
+async function openPage(page: Page, origin: string | undefined): Promise<void> {
+  // The page may fetch from its own origin only: its sample path is handed to the sample server.
+  await page.route('**/e2e-sample/**', async (route) => {
+    const path = new URL(route.request().url()).pathname.replace('/e2e-sample', '');
+    await route.fulfill({ response: await route.fetch({ url: `${server.base}${path}` }) });
+  });
+  await page.goto(`/tilecast_image/test_pages/image_store.html?sample=${origin}/e2e-sample`);
   await expect(page.locator('body[data-ready=true]')).toBeAttached();
 }
 
@@ -48,9 +51,12 @@ function expectColour(actual: number[] | undefined, expected: readonly number[])
   actual!.forEach((c, i) => expect(Math.abs(c - expected[i]!)).toBeLessThan(24));
 }
 
-test('a picture comes from the network, then from disk, then from memory', async ({ page }) => {
+test('a picture comes from the network, then from disk, then from memory', async ({
+  page,
+  baseURL,
+}) => {
   const id = `tiers-${Date.now()}`;
-  await openPage(page);
+  await openPage(page, baseURL);
   // 50 x 50 at scale 3 is 150 pixels: the 150 x 150 variant, with the 32 x 32 one as preview.
   await hooks(page).mount('first', [id], 50);
   await expect.poll(async () => (await hooks(page).shown('first'))[0]?.uri).toBe(`${id}150x150`);
@@ -72,9 +78,9 @@ test('a picture comes from the network, then from disk, then from memory', async
   expect(server.requests.filter((p) => p.includes(id))).toHaveLength(2);
 });
 
-test('a picture stored on this device shows without any download', async ({ page }) => {
+test('a picture stored on this device shows without any download', async ({ page, baseURL }) => {
   const id = `local-${Date.now()}`;
-  await openPage(page);
+  await openPage(page, baseURL);
   const png = await sharp({
     create: { width: 600, height: 400, channels: 3, background: { r: 200, g: 0, b: 200 } },
   })

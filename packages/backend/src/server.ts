@@ -18,6 +18,7 @@ import { openDatabase } from './db/database.ts';
 import { registerDbSocket } from './documents/db_socket.ts';
 import { DocStore } from './documents/doc_store.ts';
 import { ListenHub } from './documents/listen_hub.ts';
+import { registerSecurityHeaders } from './http/security_headers.ts';
 import { registerCors } from './http/cors.ts';
 import {
   defaultRateLimits,
@@ -133,7 +134,9 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
   let ownOrigin = '';
   const devOrigins = ['http://127.0.0.1:5173', 'http://localhost:5173'];
   let allowed = new Set<string>();
+  let served: string[] = [];
   registerCors(app, () => allowed);
+  registerSecurityHeaders(app, () => served);
   app.addHook('onResponse', async (req, reply) => {
     req.log.info(
       {
@@ -191,6 +194,7 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
   settings.port = port;
   settings.publicBaseUrl = url;
   allowed = new Set([ownOrigin, new URL(url).origin, ...(settings.allowedOrigins ?? devOrigins)]);
+  served = [...new Set([ownOrigin, new URL(url).origin])];
 
   await sweeper.run();
   sweeper.startHourly();

@@ -97,7 +97,9 @@ describe('authentication', () => {
     expect(mails).toHaveLength(1);
     const code = /code=([A-Za-z0-9_-]+)/.exec(mails[0]!.body)![1];
     const page = await fetch(`${be.url}/auth/v1/resetPassword?code=${code}`);
-    expect(page.headers.get('content-security-policy')).toBe("default-src 'self'");
+    expect(page.headers.get('content-security-policy')).toMatch(
+      /^default-src 'none';.*frame-ancestors 'self'/,
+    );
     expect((await auth(be, 'resetPassword', { code, newPassword: 'Another123' })).status).toBe(200);
     expect((await auth(be, 'resetPassword', { code, newPassword: 'Another123' })).status).toBe(400);
     expect((await auth(be, 'token', { refreshToken: up.body.refreshToken })).status).toBe(401);
@@ -158,7 +160,9 @@ describe('authentication', () => {
       `${be.url}/idp/v1/google/authorize?client_id=c&origin=${encodeURIComponent(origin)}&state=s1&nonce=n&scope=profile%20email`;
     expect((await fetch(q('http://evil.example'))).status).toBe(400);
     const page = await fetch(q(be.url));
-    expect(page.headers.get('content-security-policy')).toBe("default-src 'self'");
+    expect(page.headers.get('content-security-policy')).toMatch(
+      /^default-src 'none';.*frame-ancestors 'self'/,
+    );
     const html = await page.text();
     expect(html).toContain('test stand-in');
     const form = /<form method="post" action="choose">(.*?)<\/form>/.exec(html)![1]!;

@@ -196,12 +196,7 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: BackendConte
         ctx.log.error({ err: error }, 'auth failure');
         return sendError(reply, 500, 'INVALID_ARGUMENT', 'internal error');
       });
-      scope.get('/resetPassword', (_req, reply) =>
-        reply
-          .type('text/html')
-          .header('Content-Security-Policy', "default-src 'self'")
-          .send(resetPage),
-      );
+      scope.get('/resetPassword', (_req, reply) => reply.type('text/html').send(resetPage));
       scope.get('/resetPassword.js', (_req, reply) =>
         reply
           .type('text/javascript')

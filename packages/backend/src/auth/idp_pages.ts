@@ -32,7 +32,6 @@ export function registerIdpPages(
   const page = (reply: FastifyReply, html: string) =>
     reply
       .type('text/html; charset=utf-8')
-      .header('Content-Security-Policy', "default-src 'self'")
       .send(
         `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">${html}`,
       );

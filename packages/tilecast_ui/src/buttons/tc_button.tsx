@@ -9,7 +9,7 @@ import {
   useTcTextStyles,
   type TcTextStyle,
 } from '../providers/style_providers/tc_text_styles';
-import { ensureTcKitStyles } from '../styles/tc_kit_styles';
+import '../styles/tc_kit_styles.css';
 import { TcButtonInteraction } from './tc_button_interaction';
 
 export interface TcButtonProps {
@@ -149,7 +149,6 @@ export function TcButton(props: TcButtonProps) {
 
 /** Three dots that grow and shrink in turn, one cycle per 1400 ms, in an 18 × 18 box. */
 export function TcDotsSpinner({ color }: { color: Argb }) {
-  ensureTcKitStyles();
   return (
     <span
       data-tc-spinner=""

@@ -1,5 +1,6 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { argbWithOpacity, cssColor, lerpArgb, tcWhite, type Argb } from './tc_argb';
+import './tc_theme.css';
 
 export type TcBrightness = 'light' | 'dark';
 
@@ -247,12 +248,6 @@ export function tcThemeCssVariables(colors: TcColorData): CSSProperties {
   return vars;
 }
 
-const themeCss = `
-.tc-theme{display:contents}
-.tc-theme ::selection{background-color:var(--tc-selection)}
-.tc-theme input[type='range'],.tc-theme input[type='checkbox']{accent-color:var(--tc-slider-active)}
-`;
-
 const ToolkitThemeContext = createContext<ToolkitTheme | null>(null);
 
 /** The toolkit theme of the nearest `TcColorsProviderDefault`, or null (a hook). */
@@ -273,9 +268,6 @@ export function ToolkitThemeProvider({
 }) {
   return (
     <ToolkitThemeContext value={toolkitThemeOf(colors)}>
-      <style href="tc-theme" precedence="default">
-        {themeCss}
-      </style>
       <div
         className="tc-theme"
         data-tc-theme={colors.isLight ? 'light' : 'dark'}
