@@ -39,6 +39,38 @@ describe('DocStore', () => {
     expect(docs.chatAfter('u1', 0, '', 10).map((d) => d.id)).toEqual(['a', 'c']);
   });
 
+  it('commits a turn whose failing jobs refused before or after writing, "t" still rising', async () => {
+    const { db, docs, published } = await store();
+    const refuse = () => {
+      throw new Error('refused');
+    };
+    const results = await Promise.allSettled([
+      docs.commit(() => docs.put('chat', 'a', chat(['u1', 'u2']))),
+      docs.commit(refuse),
+      docs.commit(() => docs.put('chat', 'b', chat(['u1']))),
+      docs.commit(() => {
+        docs.put('chat', 'x', chat(['u1']));
+        refuse();
+      }),
+      docs.commit(() => docs.put('chat', 'c', chat(['u2']))),
+    ]);
+    expect(results.map((r) => r.status)).toEqual([
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+    ]);
+    expect(published.flat().map((c) => c.id)).toEqual(['a', 'b', 'c']);
+    const ts = ['a', 'b', 'c'].map((id) => docs.get<{ t: number }>('chat', id)!.t);
+    expect(ts[0]).toBeLessThan(ts[1]!);
+    expect(ts[1]).toBeLessThan(ts[2]!);
+    const counter = db.prepare("SELECT last_t FROM counters WHERE collection = 'chat'").pluck();
+    expect(counter.get()).toBeGreaterThanOrEqual(ts[2]!);
+    expect(docs.chatAfter('u2', 0, '', 10).map((d) => d.id)).toEqual(['a', 'c']);
+    expect(docs.chatAfter('u1', 0, '', 10).map((d) => d.id)).toEqual(['a', 'b']);
+  });
+
   it('keeps a chat document\'s "t" on rewrites and refuses documents off the table', async () => {
     let now = 500;
     const { docs } = await store(() => now);

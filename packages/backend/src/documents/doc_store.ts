@@ -38,17 +38,27 @@ export function uidsOf(o: unknown): string[] {
  * The documents. Writes run inside `transaction`; after each commit the collected changes go to
  * the commit listeners in commit order (better-sqlite3 is synchronous, so nothing interleaves).
  */
+interface GroupedJob {
+  fn: () => unknown;
+  resolve: (v: unknown) => void;
+  reject: (e: unknown) => void;
+}
+type Outcome = { ok: boolean; value: unknown };
+/** Thrown out of a group commit to run its jobs again, each in a savepoint. */
+const retryInSavepoints = new Error('a grouped job failed after writing');
+
 export class DocStore {
   private pending: Map<string, DocChange> | null = null;
-  private readonly grouped: {
-    fn: () => unknown;
-    resolve: (v: unknown) => void;
-    reject: (e: unknown) => void;
-  }[] = [];
+  private readonly grouped: GroupedJob[] = [];
   private flushScheduled = false;
   private readonly listeners = new Set<(changes: DocChange[]) => void>();
   private readonly writeHooks = new Map<string, ((id: string, after: DocData | null) => void)[]>();
   private readonly stmt;
+  /** Multi-row member inserts by row count, prepared once each. */
+  private readonly addMembers = new Map<number, Database.Statement>();
+  /** "t" counters read once and kept here; the ones a transaction moved are written at its end. */
+  private readonly lastT = new Map<string, number>();
+  private readonly movedT = new Set<string>();
   /** Made once: better-sqlite3 prepares a transaction's statements when it is created. */
   private readonly tx: Database.Transaction<(fn: () => unknown) => unknown>;
 
@@ -67,9 +77,6 @@ export class DocStore {
       ),
       del: db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?'),
       delMembers: db.prepare('DELETE FROM doc_members WHERE collection = ? AND id = ?'),
-      addMember: db.prepare(
-        'INSERT OR IGNORE INTO doc_members (collection, member, t, id) VALUES (?, ?, ?, ?)',
-      ),
       counter: db.prepare<[string], { last_t: number }>(
         'SELECT last_t FROM counters WHERE collection = ?',
       ),
@@ -87,6 +94,7 @@ export class DocStore {
           "ON d.collection = m.collection AND d.id = m.id WHERE m.collection = 'conv' " +
           'AND m.member = ? AND d.t >= ? ORDER BY d.t, d.id LIMIT ?',
       ),
+      totalChanges: db.prepare<[], number>('SELECT total_changes()').pluck(),
       byMember: db.prepare<[string, string], { id: string }>(
         'SELECT id FROM doc_members WHERE collection = ? AND member = ?',
       ),
@@ -110,8 +118,15 @@ export class DocStore {
     let result: T;
     let changes: DocChange[];
     try {
-      result = this.tx.immediate(fn) as T;
+      result = this.tx.immediate(() => {
+        const value = fn();
+        this.saveCounters();
+        return value;
+      }) as T;
       changes = [...this.pending.values()];
+    } catch (error) {
+      this.forgetCounters();
+      throw error;
     } finally {
       this.pending = null;
     }
@@ -137,34 +152,59 @@ export class DocStore {
   private flush(): void {
     this.flushScheduled = false;
     const jobs = this.grouped.splice(0);
-    const outcomes: { ok: boolean; value: unknown }[] = [];
-    const changes: DocChange[] = [];
+    let run: { outcomes: Outcome[]; changes: DocChange[] };
     try {
-      this.tx.immediate(() => {
-        for (const job of jobs) {
-          this.pending = new Map();
-          try {
-            // Nested: a savepoint, rolled back alone when the job throws.
-            const value = this.tx(job.fn);
-            changes.push(...this.pending.values());
-            outcomes.push({ ok: true, value });
-          } catch (error) {
-            outcomes.push({ ok: false, value: error });
-          }
-        }
-      });
+      try {
+        run = this.runJobs(jobs, false);
+      } catch (error) {
+        if (error !== retryInSavepoints) throw error;
+        run = this.runJobs(jobs, true);
+      }
     } catch (error) {
       for (const job of jobs) job.reject(error);
       return;
-    } finally {
-      this.pending = null;
     }
+    const { outcomes, changes } = run;
     if (changes.length > 0) for (const l of this.listeners) l(changes);
     jobs.forEach((job, i) => {
       const o = outcomes[i]!;
       if (o.ok) job.resolve(o.value);
       else job.reject(o.value);
     });
+  }
+
+  /**
+   * Runs the jobs in one transaction. Without savepoints (the common case: no job fails, or a
+   * failing job wrote nothing) the jobs cost no savepoint journal; a job that fails after writing
+   * rolls the whole transaction back with `retryInSavepoints`, and the jobs run again, each in
+   * its own savepoint.
+   */
+  private runJobs(jobs: readonly GroupedJob[], savepoints: boolean) {
+    const outcomes: Outcome[] = [];
+    const changes: DocChange[] = [];
+    try {
+      this.tx.immediate(() => {
+        for (const job of jobs) {
+          this.pending = new Map();
+          const written = savepoints ? 0 : this.stmt.totalChanges.get();
+          try {
+            const value = savepoints ? this.tx(job.fn) : job.fn();
+            changes.push(...this.pending.values());
+            outcomes.push({ ok: true, value });
+          } catch (error) {
+            if (!savepoints && this.stmt.totalChanges.get() !== written) throw retryInSavepoints;
+            outcomes.push({ ok: false, value: error });
+          }
+        }
+        this.saveCounters();
+      });
+    } catch (error) {
+      this.forgetCounters();
+      throw error;
+    } finally {
+      this.pending = null;
+    }
+    return { outcomes, changes };
   }
 
   get<T extends object = DocData>(collection: string, id: string): T | null {
@@ -178,10 +218,40 @@ export class DocStore {
 
   /** The next "t" of a counted collection: max(now, last + 1), persisted with the write. */
   nextT(collection: string): number {
-    const last = this.stmt.counter.get(collection)?.last_t ?? 0;
+    this.requireTransaction();
+    let last = this.lastT.get(collection);
+    if (last === undefined) last = this.stmt.counter.get(collection)?.last_t ?? 0;
     const t = Math.max(this.now(), last + 1);
-    this.stmt.setCounter.run(collection, t);
+    this.lastT.set(collection, t);
+    this.movedT.add(collection);
     return t;
+  }
+
+  /** Persists the counters moved in this transaction (a job rolled back alone may leave a gap). */
+  private saveCounters(): void {
+    for (const collection of this.movedT) {
+      this.stmt.setCounter.run(collection, this.lastT.get(collection)!);
+    }
+    this.movedT.clear();
+  }
+
+  /** After a failed transaction the counters are read again from the table. */
+  private forgetCounters(): void {
+    this.lastT.clear();
+    this.movedT.clear();
+  }
+
+  private insertMembers(collection: string, uids: string[], t: number, id: string): void {
+    if (uids.length === 0) return;
+    let stmt = this.addMembers.get(uids.length);
+    if (!stmt) {
+      const rows = Array.from({ length: uids.length }, () => '(?, ?, ?, ?)').join(', ');
+      stmt = this.db.prepare(
+        `INSERT OR IGNORE INTO doc_members (collection, member, t, id) VALUES ${rows}`,
+      );
+      this.addMembers.set(uids.length, stmt);
+    }
+    stmt.run(uids.flatMap((uid) => [collection, uid, t, id]));
   }
 
   /**
@@ -208,8 +278,8 @@ export class DocStore {
         // Chat rows carry their fixed "t" for the (t, id) order; a conversation's "t" changes
         // on every write, so its rows carry 0 and its queries order by the document's "t".
         const rowT = collection === 'chat' ? t : 0;
-        this.stmt.delMembers.run(collection, id);
-        for (const uid of members) this.stmt.addMember.run(collection, uid, rowT, id);
+        if (existing) this.stmt.delMembers.run(collection, id);
+        this.insertMembers(collection, members, rowT, id);
       }
     }
     this.record(pending, collection, id, before, doc, json);

@@ -82,6 +82,9 @@ export class ListenHub {
   private publish(changes: DocChange[]): void {
     const batches = new Map<QueryListen, { upserts: string[]; removes: string[] }>();
     for (const change of changes) {
+      // Serialised once per change, whatever the number of listens it reaches.
+      let upsert: string | undefined;
+      let remove: string | undefined;
       if (change.collection === 'usersPrivate') {
         for (const l of this.docs.get(change.id) ?? []) {
           l.sink.send(docSnapshot(l.id, change.id, change.afterJson));
@@ -98,10 +101,12 @@ export class ListenHub {
           if (inNow) {
             l.ids.add(change.id);
             if (!batch) batches.set(l, (batch = { upserts: [], removes: [] }));
-            batch.upserts.push(`{"id":${JSON.stringify(change.id)},"data":${change.afterJson}}`);
+            upsert ??= `{"id":${JSON.stringify(change.id)},"data":${change.afterJson}}`;
+            batch.upserts.push(upsert);
           } else if (l.ids.delete(change.id)) {
             if (!batch) batches.set(l, (batch = { upserts: [], removes: [] }));
-            batch.removes.push(JSON.stringify(change.id));
+            remove ??= JSON.stringify(change.id);
+            batch.removes.push(remove);
           }
         }
       }

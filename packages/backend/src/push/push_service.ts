@@ -24,8 +24,10 @@ export class PushService {
     private readonly now: () => number,
   ) {
     this.stmt = {
-      tokensOf: db.prepare<[string], { token: string }>(
-        'SELECT token FROM device_tokens WHERE uid = ?',
+      /** The tokens of a JSON list of uids, in list order (one statement for a whole group). */
+      tokensOfAll: db.prepare<[string], { token: string }>(
+        'SELECT d.token AS token FROM json_each(?) AS j JOIN device_tokens AS d ON d.uid = j.value ' +
+          'ORDER BY j.key, d.rowid',
       ),
       insert: db.prepare('INSERT INTO push_queue (token, message, created_at) VALUES (?, ?, ?)'),
       trim: db.prepare(
@@ -62,12 +64,10 @@ export class PushService {
   enqueue(uids: Iterable<string>, content: PushContent): Outgoing[] {
     const out: Outgoing[] = [];
     const json = JSON.stringify(content);
-    for (const uid of uids) {
-      for (const { token } of this.stmt.tokensOf.all(uid)) {
-        const seq = Number(this.stmt.insert.run(token, json, this.now()).lastInsertRowid);
-        this.stmt.trim.run(token, token, maxQueued);
-        out.push({ token, seq, json });
-      }
+    for (const { token } of this.stmt.tokensOfAll.all(JSON.stringify([...uids]))) {
+      const seq = Number(this.stmt.insert.run(token, json, this.now()).lastInsertRowid);
+      this.stmt.trim.run(token, token, maxQueued);
+      out.push({ token, seq, json });
     }
     return out;
   }
