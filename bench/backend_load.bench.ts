@@ -7,6 +7,7 @@ import {
   removeDataDir,
   spawnTestBackend,
 } from '../packages/platform/src/backend_client/backend_client_test_support.ts';
+import { bareChatInserts } from './backend_bare_inserts.ts';
 import { percentile as pct, reportFigure } from './support/index.ts';
 
 const SOCKETS = 1000;
@@ -205,6 +206,11 @@ try {
     `backend-load: chat of ${SENDERS} senders x ${ENTRIES} entries: ${(entries / ((committed - chatStart) / 1000)).toFixed(0)} entries/s committed (${(committed - chatStart).toFixed(0)} ms), ` +
       `${(entries / ((lastDelivery - chatStart) / 1000)).toFixed(0)} entries/s delivered to all ${GROUP} members (${delivered}/${expectedDeliveries} deliveries)`,
   );
+  // The same rows by a bare loop in this process, one transaction per round of all senders.
+  const bare = {
+    name: 'bare better-sqlite3 loop',
+    value: await bareChatInserts(SENDERS, ENTRIES, GROUP),
+  };
   const chat = `back end: chat of ${SENDERS} senders x ${ENTRIES} entries, ${SOCKETS} sockets open`;
   reportFigure({
     name: `${chat}, committed`,
@@ -212,6 +218,7 @@ try {
     unit: 'entries/s',
     better: 'higher',
     target: 2500,
+    baseline: bare,
   });
   reportFigure({
     name: `${chat}, delivered to all`,
@@ -219,6 +226,7 @@ try {
     unit: 'entries/s',
     better: 'higher',
     target: 2500,
+    baseline: bare,
   });
 } finally {
   for (const s of stopAll) s();
