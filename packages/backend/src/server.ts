@@ -1,7 +1,7 @@
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import websocket from '@fastify/websocket';
-import type { PushContent, SessionReply } from 'backend_contract';
+import { DB_MAX_FRAME_BYTES, type PushContent, type SessionReply } from 'backend_contract';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { Accounts } from './auth/accounts.ts';
 import { registerAuthRoutes } from './auth/auth_routes.ts';
@@ -150,7 +150,8 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
   });
   await app.register(websocket, {
     options: {
-      maxPayload: 64 * 1024,
+      // The document socket's frame limit; the push socket's frames are far smaller.
+      maxPayload: DB_MAX_FRAME_BYTES,
       // An upgrade from an origin that is not allowed is refused with 403.
       verifyClient: (info, done) => {
         const origin = info.req.headers.origin;

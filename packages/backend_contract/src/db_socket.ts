@@ -36,14 +36,49 @@ export interface WireDoc {
 
 export const SERVER_TIMESTAMP_SENTINEL = { $serverTimestamp: true } as const;
 
+export interface DbAuthMessage {
+  op: 'auth';
+  token: string;
+}
+export interface DbGetMessage {
+  op: 'get';
+  id: number;
+  path: string;
+}
+export interface DbQueryMessage {
+  op: 'query';
+  id: number;
+  q: WireQuery;
+}
+export interface DbListenQueryMessage {
+  op: 'listen';
+  id: number;
+  q: WireQuery;
+}
+export interface DbListenDocMessage {
+  op: 'listen';
+  id: number;
+  path: string;
+}
+export interface DbUnlistenMessage {
+  op: 'unlisten';
+  id: number;
+}
+export interface DbAddMessage {
+  op: 'add';
+  id: number;
+  collection: string;
+  data: Record<string, unknown>;
+}
+
 export type DbClientMessage =
-  | { op: 'auth'; token: string }
-  | { op: 'get'; id: number; path: string }
-  | { op: 'query'; id: number; q: WireQuery }
-  | { op: 'listen'; id: number; q: WireQuery }
-  | { op: 'listen'; id: number; path: string }
-  | { op: 'unlisten'; id: number }
-  | { op: 'add'; id: number; collection: string; data: Record<string, unknown> };
+  | DbAuthMessage
+  | DbGetMessage
+  | DbQueryMessage
+  | DbListenQueryMessage
+  | DbListenDocMessage
+  | DbUnlistenMessage
+  | DbAddMessage;
 
 export type DbErrorCode =
   | 'permission-denied'
@@ -53,15 +88,66 @@ export type DbErrorCode =
   | 'unavailable'
   | 'internal';
 
+export interface DbAuthedMessage {
+  op: 'authed';
+  uid: string;
+}
+/** The reply to "get". */
+export interface DbDocResult {
+  op: 'result';
+  id: number;
+  doc: WireDoc | null;
+}
+/** The reply to "query". */
+export interface DbDocsResult {
+  op: 'result';
+  id: number;
+  docs: WireDoc[];
+}
+/** The reply to "add". */
+export interface DbAddResult {
+  op: 'result';
+  id: number;
+  docId: string;
+}
+/** The first message of a query listen: its whole result. */
+export interface DbDocsSnapshot {
+  op: 'snapshot';
+  id: number;
+  docs: WireDoc[];
+}
+/** Every message of a document listen: its whole state. */
+export interface DbDocSnapshot {
+  op: 'snapshot';
+  id: number;
+  doc: WireDoc | null;
+}
+/** What changed in a query listen's result with one commit. */
+export interface DbChanges {
+  op: 'changes';
+  id: number;
+  upserts: WireDoc[];
+  removes: string[];
+}
+export interface DbErrorMessage {
+  op: 'error';
+  id?: number;
+  code: DbErrorCode;
+  message: string;
+}
+
 export type DbServerMessage =
-  | { op: 'authed'; uid: string }
-  | { op: 'result'; id: number; doc: WireDoc | null }
-  | { op: 'result'; id: number; docs: WireDoc[] }
-  | { op: 'result'; id: number; docId: string }
-  | { op: 'snapshot'; id: number; docs: WireDoc[] }
-  | { op: 'snapshot'; id: number; doc: WireDoc | null }
-  | { op: 'changes'; id: number; upserts: WireDoc[]; removes: string[] }
-  | { op: 'error'; id?: number; code: DbErrorCode; message: string };
+  | DbAuthedMessage
+  | DbDocResult
+  | DbDocsResult
+  | DbAddResult
+  | DbDocsSnapshot
+  | DbDocSnapshot
+  | DbChanges
+  | DbErrorMessage;
+
+/** The messages of a live listen. */
+export type DbListenMessage = DbDocsSnapshot | DbDocSnapshot | DbChanges;
 
 export const DB_CLOSE_UNAUTHENTICATED = 4401;
 export const DB_CLOSE_OTHER_USER = 4409;

@@ -6,3 +6,4 @@ export * from './upload.ts';
 export * from './push.ts';
 export * from './remote_config.ts';
 export * from './paths.ts';
+export * from './received.ts';

@@ -1,12 +1,21 @@
 import { rawText } from '../http/raw_text.ts';
 import { randomBytes } from 'node:crypto';
+import type { SERVER_TIMESTAMP_SENTINEL } from 'backend_contract';
 import {
   DB_AUTH_TIMEOUT_MS,
   DB_CLOSE_OTHER_USER,
   DB_CLOSE_UNAUTHENTICATED,
   DB_MAX_LISTENS_PER_SOCKET,
   DB_MAX_SOCKETS_PER_UID,
+  type DbAddResult,
+  type DbAuthedMessage,
+  type DbClientMessage,
+  type DbDocResult,
+  type DbDocsResult,
   type DbErrorCode,
+  type DbErrorMessage,
+  type DeleteQueueDoc,
+  type Received,
 } from 'backend_contract';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
@@ -16,8 +25,13 @@ import { TransportError } from '../http/transport_error.ts';
 import type { ListenHub, Listen } from './listen_hub.ts';
 import { wireDocs } from './listen_hub.ts';
 import { parseQuery, QueryError } from './queries.ts';
+import { json, jsonObject, wireDocJson } from './wire_frames.ts';
 
-type Msg = Record<string, unknown>;
+/** A client frame as read, before its fields are checked. */
+type Msg = Received<DbClientMessage>;
+
+/** The fields of a "deleteQueue" document, as a key list the type check keeps true. */
+const deleteQueueKeys: Record<keyof DeleteQueueDoc, true> = { uri: true, time: true };
 
 class OpError extends Error {
   constructor(
@@ -52,10 +66,13 @@ export function registerDbSocket(
       if (socket.readyState === socket.OPEN) socket.send(text);
     };
     const sink = { send };
-    const sendError = (id: unknown, code: DbErrorCode, message: string) =>
-      send(
-        JSON.stringify({ op: 'error', ...(typeof id === 'number' ? { id } : {}), code, message }),
-      );
+    const sendError = (id: unknown, code: DbErrorCode, message: string) => {
+      const error: DbErrorMessage =
+        typeof id === 'number'
+          ? { op: 'error', id, code, message }
+          : { op: 'error', code, message };
+      send(JSON.stringify(error));
+    };
 
     const authTimer = setTimeout(() => {
       if (uid === null) socket.close(DB_CLOSE_UNAUTHENTICATED, 'auth timeout');
@@ -123,7 +140,7 @@ export function registerDbSocket(
         clearTimeout(authTimer);
       }
       expireAt(caller.exp);
-      send(JSON.stringify({ op: 'authed', uid }));
+      send(JSON.stringify({ op: 'authed', uid } satisfies DbAuthedMessage));
     };
 
     const handle = (msg: Msg, me: string) => {
@@ -135,14 +152,16 @@ export function registerDbSocket(
       switch (msg.op) {
         case 'get': {
           if (msg.path !== ownPath) throw new OpError('permission-denied', 'path not readable');
-          const json = ctx.docs.getJson('usersPrivate', me);
-          const doc = json === null ? 'null' : `{"id":${JSON.stringify(me)},"data":${json}}`;
-          return send(`{"op":"result","id":${id},"doc":${doc}}`);
+          const data = ctx.docs.getJson('usersPrivate', me);
+          const doc = data === null ? json(null) : wireDocJson(me, data);
+          return send(jsonObject<DbDocResult>({ op: json('result'), id: json(id), doc }));
         }
         case 'query': {
           const q = parseQuery(msg.q, me, false);
           const docs = hub.initial(me, q, q.limit ?? 100);
-          return send(`{"op":"result","id":${id},"docs":${wireDocs(docs)}}`);
+          return send(
+            jsonObject<DbDocsResult>({ op: json('result'), id: json(id), docs: wireDocs(docs) }),
+          );
         }
         case 'listen': {
           if (listens.has(id)) throw new OpError('invalid-argument', 'listen id in use');
@@ -164,7 +183,9 @@ export function registerDbSocket(
           return;
         }
         case 'add':
-          return send(`{"op":"result","id":${id},"docId":${JSON.stringify(addDelete(msg, me))}}`);
+          return send(
+            JSON.stringify({ op: 'result', id, docId: addDelete(msg, me) } satisfies DbAddResult),
+          );
         default:
           throw new OpError('invalid-argument', 'unknown op');
       }
@@ -178,12 +199,12 @@ export function registerDbSocket(
       if (typeof data !== 'object' || data === null || Array.isArray(data)) {
         throw new OpError('invalid-argument', 'data must be a map');
       }
-      const d = data as Msg;
-      const keys = Object.keys(d).sort();
-      if (keys.length !== 2 || keys[0] !== 'time' || keys[1] !== 'uri') {
+      const d = data as Received<DeleteQueueDoc>;
+      const keys = Object.keys(d).sort().join(',');
+      if (keys !== Object.keys(deleteQueueKeys).sort().join(',')) {
         throw new OpError('invalid-argument', 'deleteQueue takes exactly uri and time');
       }
-      const time = d.time as Msg | null;
+      const time = d.time as Received<typeof SERVER_TIMESTAMP_SENTINEL> | null;
       if (
         typeof time !== 'object' ||
         time === null ||
@@ -195,7 +216,8 @@ export function registerDbSocket(
       if (d.uri !== `auth://${me}`) throw new OpError('permission-denied', 'not your account');
       const docId = randomBytes(15).toString('base64url');
       ctx.docs.transaction(() => {
-        ctx.docs.put('deleteQueue', docId, { uri: d.uri, time: ctx.now() });
+        const doc: DeleteQueueDoc = { uri: d.uri as string, time: ctx.now() };
+        ctx.docs.put('deleteQueue', docId, doc);
       });
       setImmediate(() => options.onDeleteRequest());
       return docId;
@@ -210,7 +232,7 @@ export function registerDbSocket(
           if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
             throw new Error('not a map');
           }
-          msg = parsed as Msg;
+          msg = parsed;
         } catch {
           return sendError(undefined, 'invalid-argument', 'frames must be JSON maps');
         }

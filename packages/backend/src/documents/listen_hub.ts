@@ -1,6 +1,13 @@
-import { MEMBER_REF_PREFIX } from 'backend_contract';
+import {
+  MEMBER_REF_PREFIX,
+  type DbChanges,
+  type DbDocSnapshot,
+  type DbDocsSnapshot,
+  type WireDoc,
+} from 'backend_contract';
 import { uidsOf, type DocChange, type DocStore, type StoredDoc } from './doc_store.ts';
 import { matches, type ParsedQuery } from './queries.ts';
+import { json, jsonList, jsonObject, wireDocJson, type Json } from './wire_frames.ts';
 
 /** Where a listen's messages go: one socket. */
 export interface ListenSink {
@@ -26,8 +33,8 @@ interface DocListen {
 
 export type Listen = QueryListen | DocListen;
 
-export function wireDocs(docs: StoredDoc[]): string {
-  return `[${docs.map((d) => `{"id":${JSON.stringify(d.id)},"data":${d.json}}`).join(',')}]`;
+export function wireDocs(docs: StoredDoc[]): Json<WireDoc[]> {
+  return jsonList(docs.map((d) => wireDocJson(d.id, d.json)));
 }
 
 /**
@@ -55,7 +62,9 @@ export class ListenHub {
       ids: new Set(initial.map((d) => d.id)),
     };
     add(this.queries, uid, listen);
-    sink.send(`{"op":"snapshot","id":${id},"docs":${wireDocs(initial)}}`);
+    sink.send(
+      jsonObject<DbDocsSnapshot>({ op: json('snapshot'), id: json(id), docs: wireDocs(initial) }),
+    );
     return listen;
   }
 
@@ -80,11 +89,11 @@ export class ListenHub {
   }
 
   private publish(changes: DocChange[]): void {
-    const batches = new Map<QueryListen, { upserts: string[]; removes: string[] }>();
+    const batches = new Map<QueryListen, { upserts: Json<WireDoc>[]; removes: Json<string>[] }>();
     for (const change of changes) {
       // Serialised once per change, whatever the number of listens it reaches.
-      let upsert: string | undefined;
-      let remove: string | undefined;
+      let upsert: Json<WireDoc> | undefined;
+      let remove: Json<string> | undefined;
       if (change.collection === 'usersPrivate') {
         for (const l of this.docs.get(change.id) ?? []) {
           l.sink.send(docSnapshot(l.id, change.id, change.afterJson));
@@ -101,11 +110,11 @@ export class ListenHub {
           if (inNow) {
             l.ids.add(change.id);
             if (!batch) batches.set(l, (batch = { upserts: [], removes: [] }));
-            upsert ??= `{"id":${JSON.stringify(change.id)},"data":${change.afterJson}}`;
+            upsert ??= wireDocJson(change.id, change.afterJson!);
             batch.upserts.push(upsert);
           } else if (l.ids.delete(change.id)) {
             if (!batch) batches.set(l, (batch = { upserts: [], removes: [] }));
-            remove ??= JSON.stringify(change.id);
+            remove ??= json(change.id);
             batch.removes.push(remove);
           }
         }
@@ -113,15 +122,20 @@ export class ListenHub {
     }
     for (const [l, b] of batches) {
       l.sink.send(
-        `{"op":"changes","id":${l.id},"upserts":[${b.upserts.join(',')}],"removes":[${b.removes.join(',')}]}`,
+        jsonObject<DbChanges>({
+          op: json('changes'),
+          id: json(l.id),
+          upserts: jsonList(b.upserts),
+          removes: jsonList(b.removes),
+        }),
       );
     }
   }
 }
 
-function docSnapshot(id: number, uid: string, json: string | null): string {
-  const doc = json === null ? 'null' : `{"id":${JSON.stringify(uid)},"data":${json}}`;
-  return `{"op":"snapshot","id":${id},"doc":${doc}}`;
+function docSnapshot(id: number, uid: string, dataJson: string | null): Json<DbDocSnapshot> {
+  const doc = dataJson === null ? json(null) : wireDocJson(uid, dataJson);
+  return jsonObject<DbDocSnapshot>({ op: json('snapshot'), id: json(id), doc });
 }
 
 function add<T>(map: Map<string, Set<T>>, key: string, value: T): void {

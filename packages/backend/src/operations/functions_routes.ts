@@ -1,10 +1,19 @@
-import { CALLABLE_MAX_BODY_BYTES, type ApiReply } from 'backend_contract';
+import {
+  CALLABLE_MAX_BODY_BYTES,
+  type ApiReply,
+  type CallableErrorReply,
+  type CallableErrorStatus,
+  type CallableReply,
+  type CallableRequest,
+  type Received,
+  type SendChatEntryRequest,
+} from 'backend_contract';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bearerToken, verifyCaller, type Caller } from '../auth/caller.ts';
 import { sendChatEntries } from '../chat/send_chat_entries.ts';
 import type { BackendContext } from '../context.ts';
 import type { RateLimitName } from '../http/rate_limiter.ts';
-import { TransportError, type TransportStatus } from '../http/transport_error.ts';
+import { TransportError } from '../http/transport_error.ts';
 import './all_operations.ts';
 import { reply, ReplyError } from './operation.ts';
 import { findOperation } from './registry.ts';
@@ -17,8 +26,14 @@ function withoutNulls(data: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(data).filter(([, v]) => v !== null));
 }
 
-function sendFailure(reply: FastifyReply, status: TransportStatus, http: number, message: string) {
-  return reply.code(http).send({ error: { status, message } });
+function sendFailure(
+  reply: FastifyReply,
+  status: CallableErrorStatus,
+  http: number,
+  message: string,
+) {
+  const body: CallableErrorReply = { error: { status, message } };
+  return reply.code(http).send(body);
 }
 
 /** `POST /functions/v1/{api|sendChatEntry}` with the callable envelope. */
@@ -51,7 +66,7 @@ export async function registerFunctions(app: FastifyInstance, ctx: BackendContex
     async sendChatEntry(caller, raw) {
       take(caller, ['api', 'sendChat']);
       if (!isMap(raw)) return reply(400, 'data must be a map');
-      const { uuid, widgetCode, type, text, responseTo } = raw;
+      const { uuid, widgetCode, type, text, responseTo }: Received<SendChatEntryRequest> = raw;
       if (type !== 'chat') return reply(400, 'type must be chat');
       if (responseTo !== undefined && responseTo !== null && typeof responseTo !== 'string') {
         return reply(400, 'responseTo must be a text');
@@ -94,9 +109,11 @@ export async function registerFunctions(app: FastifyInstance, ctx: BackendContex
           if (!isMap(body) || !('data' in body)) {
             return sendFailure(res, 'INVALID_ARGUMENT', 400, 'body must be {"data": ...}');
           }
-          const result = await fn(caller, body.data);
+          const { data }: Received<CallableRequest> = body;
+          const result = await fn(caller, data);
           req.log.info({ uid: caller.uid, fn: req.params.name, code: result.code }, 'callable');
-          return { result };
+          const reply_: CallableReply = { result };
+          return reply_;
         },
       );
     },

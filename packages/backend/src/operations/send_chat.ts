@@ -1,15 +1,18 @@
+import type { Received, SendChatRequest } from 'backend_contract';
 import { sendChatEntries } from '../chat/send_chat_entries.ts';
 import { registerOperation } from './registry.ts';
 
 registerOperation({
   name: 'sendChat',
   limits: ['api', 'sendChat'],
-  run: ({ ctx, caller, data }) =>
-    sendChatEntries(ctx, caller.uid, {
-      pairs: data.messageIdConvIdPairs,
-      type: data.type,
-      applyType: data.applyType,
-      applyTo: data.applyTo,
-      data: data.data,
-    }),
+  run: ({ ctx, caller, data }) => {
+    const request: Received<SendChatRequest> = data;
+    return sendChatEntries(ctx, caller.uid, {
+      pairs: request.messageIdConvIdPairs,
+      type: request.type,
+      applyType: request.applyType,
+      applyTo: request.applyTo,
+      data: request.data,
+    });
+  },
 });

@@ -1,4 +1,4 @@
-import type { PushContent } from 'backend_contract';
+import type { PushContent, PushServerMessage } from 'backend_contract';
 import type { Db } from '../db/database.ts';
 
 export interface PushSocket {
@@ -119,5 +119,6 @@ function withId(seq: number, c: PushContent): PushContent {
 /** The notification id is the queue sequence number: unique per token and positive. */
 function wire(seq: number, json: string): string {
   const c = withId(seq, JSON.parse(json) as PushContent);
-  return JSON.stringify({ op: 'message', messageId: seq, ...c });
+  const message: PushServerMessage = { op: 'message', messageId: seq, ...c };
+  return JSON.stringify(message);
 }

@@ -1,5 +1,10 @@
 import { rawText } from '../http/raw_text.ts';
-import { DEVICE_TOKEN_PATTERN } from 'backend_contract';
+import {
+  DEVICE_TOKEN_PATTERN,
+  type PushClientMessage,
+  type PushServerMessage,
+  type Received,
+} from 'backend_contract';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { PushService } from './push_service.ts';
@@ -10,8 +15,8 @@ export function registerPushSocket(app: FastifyInstance, push: PushService): voi
   app.get('/push/v1', { websocket: true }, (socket: WebSocket) => {
     let token: string | null = null;
     const sink = { send: (text: string) => socket.readyState === socket.OPEN && socket.send(text) };
-    const error = (code: string, message: string) =>
-      sink.send(JSON.stringify({ op: 'error', code, message }));
+    const frame = (m: PushServerMessage) => sink.send(JSON.stringify(m));
+    const error = (code: string, message: string) => frame({ op: 'error', code, message });
     let alive = true;
     const ping = setInterval(() => {
       if (!alive) return socket.terminate();
@@ -24,9 +29,9 @@ export function registerPushSocket(app: FastifyInstance, push: PushService): voi
       if (token) push.detach(token, sink);
     });
     socket.on('message', (raw) => {
-      let msg: Record<string, unknown>;
+      let msg: Received<PushClientMessage>;
       try {
-        msg = JSON.parse(rawText(raw)) as Record<string, unknown>;
+        msg = JSON.parse(rawText(raw)) as Received<PushClientMessage>;
         if (typeof msg !== 'object' || msg === null) throw new Error('not a map');
       } catch {
         return error('invalid-argument', 'frames must be JSON maps');
@@ -42,7 +47,7 @@ export function registerPushSocket(app: FastifyInstance, push: PushService): voi
           return socket.close(4429, 'too many sockets');
         }
         token = msg.token;
-        sink.send('{"op":"registered"}');
+        frame({ op: 'registered' });
         push.attach(token, sink);
         return;
       }

@@ -5,7 +5,11 @@ import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
-import { CLIENT_ID_PATTERN } from 'backend_contract';
+import {
+  CLIENT_ID_PATTERN,
+  type Received as Unchecked,
+  type SendChatImageJson,
+} from 'backend_contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerToken, verifyCaller, type Caller } from '../auth/caller.ts';
 import { checkPairs } from '../chat/conv_access.ts';
@@ -158,6 +162,15 @@ async function decode(ctx: BackendContext, caller: Caller, received: Received, i
   }
 }
 
+/** The keys of the "json" field, as a list the type check keeps true. */
+const chatImageKeys: Record<keyof SendChatImageJson, true> = {
+  messageIdConvIdPairs: true,
+  type: true,
+  applyType: true,
+  applyTo: true,
+  data: true,
+};
+
 function parseChatImageJson(json: string | undefined): {
   pairs: [string, string][];
   imageId: string;
@@ -170,9 +183,9 @@ function parseChatImageJson(json: string | undefined): {
   }
   if (typeof v !== 'object' || v === null || Array.isArray(v))
     throw new ReplyError(400, 'json must be a map');
-  const m = v as Record<string, unknown>;
+  const m = v as Unchecked<SendChatImageJson>;
   const keys = Object.keys(m).sort().join(',');
-  if (keys !== 'applyTo,applyType,data,messageIdConvIdPairs,type') {
+  if (keys !== Object.keys(chatImageKeys).sort().join(',')) {
     throw new ReplyError(400, 'json keys do not match');
   }
   if (m.type !== 'image' || m.applyType !== 'none' || m.applyTo !== null) {

@@ -142,8 +142,9 @@ export function onSnapshot<T extends Query | DocumentReference>(
       { path: ref.path },
       {
         message(m) {
-          ref.firestore.remember(ref.path, m.doc?.data ?? null);
-          next(docSnapshot(ref, m.doc, false) as SnapshotOf<T>);
+          const doc = 'doc' in m ? m.doc : null;
+          ref.firestore.remember(ref.path, doc?.data ?? null);
+          next(docSnapshot(ref, doc, false) as SnapshotOf<T>);
         },
         error: fail,
       },
@@ -155,10 +156,13 @@ export function onSnapshot<T extends Query | DocumentReference>(
     { q: wireQuery(q) },
     {
       message(m) {
-        if (m.op === 'snapshot') current.clear();
-        for (const d of m.docs ?? []) current.set(d.id, d);
-        for (const d of m.upserts ?? []) current.set(d.id, d);
-        for (const id of m.removes ?? []) current.delete(id);
+        if (m.op === 'changes') {
+          for (const d of m.upserts) current.set(d.id, d);
+          for (const id of m.removes) current.delete(id);
+        } else {
+          current.clear();
+          for (const d of 'docs' in m ? m.docs : []) current.set(d.id, d);
+        }
         next(new QuerySnapshot(sortDocs([...current.values()], q.orders)) as SnapshotOf<T>);
       },
       error: fail,

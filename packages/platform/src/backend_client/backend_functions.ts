@@ -1,4 +1,4 @@
-import { CALLABLE_TIMEOUT_MS } from 'backend_contract';
+import { CALLABLE_TIMEOUT_MS, type CallableRequest } from 'backend_contract';
 import { HttpNetworkError } from '../http/http_errors.ts';
 import { appService, type BackendApp } from './backend_app.ts';
 import { getAuth } from './backend_auth.ts';
@@ -42,7 +42,7 @@ export function httpsCallable(
       try {
         res = await app.http.postJson(
           `${app.baseUrl}/functions/v1/${name}`,
-          { data },
+          { data } satisfies CallableRequest,
           { headers: token ? { authorization: `Bearer ${token}` } : {} },
         );
       } catch (error) {

@@ -1,8 +1,16 @@
 import {
   DB_CLOSE_OTHER_USER,
   DB_CLOSE_UNAUTHENTICATED,
-  type DbErrorCode,
-  type WireDoc,
+  type DbAddMessage,
+  type DbAddResult,
+  type DbClientMessage,
+  type DbDocResult,
+  type DbDocsResult,
+  type DbGetMessage,
+  type DbListenMessage,
+  type DbQueryMessage,
+  type DbServerMessage,
+  type WireQuery,
 } from 'backend_contract';
 import type { Subscription } from 'rxjs';
 import type { TimerHandle } from '../clock/clock.ts';
@@ -11,28 +19,32 @@ import type { BackendAuth } from './backend_auth.ts';
 import { FirestoreError } from './backend_errors.ts';
 import { SOCKET_OPEN, type WebSocketLike } from './web_socket_like.ts';
 
-type ServerMessage = {
-  op: string;
-  id?: number;
-  code?: DbErrorCode;
-  message?: string;
-  doc?: WireDoc | null;
-  docs?: WireDoc[];
-  docId?: string;
-  upserts?: WireDoc[];
-  removes?: string[];
-  uid?: string;
-};
+/** A one-shot op as the caller gives it; the socket numbers it. */
+export type DbRequest =
+  Omit<DbGetMessage, 'id'> | Omit<DbQueryMessage, 'id'> | Omit<DbAddMessage, 'id'>;
+
+/** The reply to each one-shot op. */
+export type DbReplyTo<R extends DbRequest> = R['op'] extends 'get'
+  ? DbDocResult
+  : R['op'] extends 'query'
+    ? DbDocsResult
+    : DbAddResult;
+
+/** What a listen is on: a query, or the user's own document by path. */
+export type DbListenTarget = { q: WireQuery } | { path: string };
+
+type OneShot = DbGetMessage | DbQueryMessage | DbAddMessage;
+type DbListenRequest = Extract<DbClientMessage, { op: 'listen' }>;
 
 export interface ListenHandlers {
-  message(m: ServerMessage): void;
+  message(m: DbListenMessage): void;
   /** The listen has ended. */
   error(e: FirestoreError): void;
 }
 
 interface Pending {
-  msg: Record<string, unknown>;
-  resolve(m: ServerMessage): void;
+  msg: OneShot;
+  resolve(m: DbServerMessage): void;
   reject(e: FirestoreError): void;
 }
 
@@ -51,7 +63,7 @@ export class DocSocket {
   private nextId = 1;
   private readonly waiting: Pending[] = [];
   private readonly sent = new Map<number, Pending>();
-  private readonly listens = new Map<number, { msg: Record<string, unknown>; h: ListenHandlers }>();
+  private readonly listens = new Map<number, { msg: DbListenRequest; h: ListenHandlers }>();
   private backoff = minBackoff;
   private reconnectTimer: TimerHandle | null = null;
   private readonly subs: Subscription[] = [];
@@ -63,7 +75,7 @@ export class DocSocket {
     this.subs.push(
       auth.idTokenChanges().subscribe((token) => {
         if (token && this.authed && this.ws && auth.currentUser?.uid === this.uid) {
-          this.ws.send(JSON.stringify({ op: 'auth', token }));
+          this.send(this.ws, { op: 'auth', token });
         }
       }),
       auth.authStateChanges().subscribe((user) => {
@@ -77,9 +89,14 @@ export class DocSocket {
     return this.authed && this.ws !== null;
   }
 
-  request(msg: Record<string, unknown>): Promise<ServerMessage> {
+  /** Sends a one-shot op; the server's reply to it is trusted to be the contract's. */
+  request<R extends DbRequest>(msg: R): Promise<DbReplyTo<R>> {
     return new Promise((resolve, reject) => {
-      const p: Pending = { msg: { ...msg, id: this.nextId++ }, resolve, reject };
+      const p: Pending = {
+        msg: { ...msg, id: this.nextId++ },
+        resolve: resolve as (m: DbServerMessage) => void,
+        reject,
+      };
       // While the socket is down and waiting to reconnect, one-shot ops fail at once.
       if (this.reconnectTimer)
         reject(new FirestoreError('unavailable', 'The back end is unreachable'));
@@ -91,15 +108,16 @@ export class DocSocket {
     });
   }
 
-  listen(msg: Record<string, unknown>, h: ListenHandlers): () => void {
+  listen(target: DbListenTarget, h: ListenHandlers): () => void {
     const id = this.nextId++;
-    const full = { ...msg, op: 'listen', id };
+    const full: DbListenRequest =
+      'q' in target ? { op: 'listen', id, q: target.q } : { op: 'listen', id, path: target.path };
     this.listens.set(id, { msg: full, h });
-    if (this.authed && this.ws) this.ws.send(JSON.stringify(full));
+    if (this.authed && this.ws) this.send(this.ws, full);
     else this.ensureOpen();
     return () => {
       if (!this.listens.delete(id)) return;
-      if (this.authed && this.ws) this.ws.send(JSON.stringify({ op: 'unlisten', id }));
+      if (this.authed && this.ws) this.send(this.ws, { op: 'unlisten', id });
     };
   }
 
@@ -113,9 +131,13 @@ export class DocSocket {
     this.closeSocket();
   }
 
+  private send(ws: WebSocketLike, m: DbClientMessage): void {
+    ws.send(JSON.stringify(m));
+  }
+
   private sendPending(p: Pending): void {
-    this.sent.set(p.msg.id as number, p);
-    this.ws!.send(JSON.stringify(p.msg));
+    this.sent.set(p.msg.id, p);
+    this.send(this.ws!, p.msg);
   }
 
   private ensureOpen(): void {
@@ -151,12 +173,12 @@ export class DocSocket {
     }
     this.ws = ws;
     this.authed = false;
-    ws.onopen = () => ws.send(JSON.stringify({ op: 'auth', token }));
+    ws.onopen = () => this.send(ws, { op: 'auth', token });
     ws.onmessage = (event) => {
       if (this.ws !== ws) return;
-      let m: ServerMessage;
+      let m: DbServerMessage;
       try {
-        m = JSON.parse(String(event.data)) as ServerMessage;
+        m = JSON.parse(String(event.data)) as DbServerMessage;
       } catch {
         return;
       }
@@ -171,11 +193,11 @@ export class DocSocket {
     };
   }
 
-  private onMessage(m: ServerMessage): void {
+  private onMessage(m: DbServerMessage): void {
     if (m.op === 'authed') {
       this.authed = true;
       this.backoff = minBackoff;
-      for (const { msg } of this.listens.values()) this.ws!.send(JSON.stringify(msg));
+      for (const { msg } of this.listens.values()) this.send(this.ws!, msg);
       for (const p of this.waiting.splice(0)) this.sendPending(p);
       return;
     }
@@ -196,7 +218,7 @@ export class DocSocket {
     if (m.op === 'error') {
       this.listens.delete(m.id);
       listen.h.error(new FirestoreError(m.code ?? 'internal', m.message ?? ''));
-    } else listen.h.message(m);
+    } else if (m.op === 'snapshot' || m.op === 'changes') listen.h.message(m);
   }
 
   private onClosed(code: number): void {

@@ -1,4 +1,4 @@
-import type { PushContent, PushServerMessage } from 'backend_contract';
+import type { PushClientMessage, PushContent, PushServerMessage } from 'backend_contract';
 import type { Observable } from 'rxjs';
 import { Subject } from 'rxjs';
 import type { TimerHandle } from '../clock/clock.ts';
@@ -49,7 +49,8 @@ export class PushBridge {
       return this.retry();
     }
     this.ws = ws;
-    ws.onopen = () => ws.send(JSON.stringify({ op: 'register', token: this.deviceToken }));
+    const send = (m: PushClientMessage) => ws.send(JSON.stringify(m));
+    ws.onopen = () => send({ op: 'register', token: this.deviceToken });
     ws.onerror = () => undefined;
     ws.onmessage = (event) => {
       let m: PushServerMessage;
@@ -62,7 +63,7 @@ export class PushBridge {
       if (m.op !== 'message') return;
       const { op: _op, ...message } = m;
       this.messages.next(message);
-      ws.send(JSON.stringify({ op: 'ack', messageId: m.messageId }));
+      send({ op: 'ack', messageId: m.messageId });
     };
     ws.onclose = () => {
       if (this.ws !== ws) return;

@@ -1,3 +1,4 @@
+import type { SendChatEntryRequest } from 'backend_contract';
 import { platformServices, type Clock } from 'platform';
 import { callableFunctions, recordEvent, type CallableFunctions } from 'tilecast_api';
 
@@ -15,7 +16,13 @@ export class CfSendChatEntry {
   async call(text: string, uuid: string, widgetCode: string): Promise<boolean> {
     recordEvent('send_chat_entry');
     recordEvent('send_chat_entry_chat');
-    const request = { uuid, widgetCode, type: 'chat', text, responseTo: '' };
+    const request = {
+      uuid,
+      widgetCode,
+      type: 'chat',
+      text,
+      responseTo: '',
+    } satisfies SendChatEntryRequest;
     for (let attempt = 1; ; attempt++) {
       try {
         await this.functions().call('sendChatEntry', request);

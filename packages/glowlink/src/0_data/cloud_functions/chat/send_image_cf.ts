@@ -1,3 +1,4 @@
+import type { SendChatImageJson } from 'backend_contract';
 import { logger, mimeTypeForFileName, platformServices } from 'platform';
 import { recordEvent } from 'tilecast_api';
 import { apiHUrl, backgroundTransfer } from '../../../0_data_local/platform_bridges.ts';
@@ -15,13 +16,14 @@ export function sendChatImageJson(
   convIds: readonly string[],
   imageId: string,
 ): string {
-  return JSON.stringify({
+  const json: SendChatImageJson = {
     messageIdConvIdPairs: entryIds.map((entryId, i) => [entryId, convIds[i] ?? '']),
     type: 'image',
     applyType: 'none',
     applyTo: null,
     data: imageId,
-  });
+  };
+  return JSON.stringify(json);
 }
 
 /** Hands the "sendChatImage" upload to the background transfer service. */
