@@ -9,7 +9,7 @@ describe('animateScroll', () => {
     ['down', -500],
     ['left', 200],
   ] as const)('maps a drag of (200, 500) on a list scrolling %s to %d', (direction, expected) => {
-    expect(scrollVelocityFor(direction, { dx: 200, dy: 500 })).toBe(expected);
+    expect(scrollVelocityFor(direction, { x: 200, y: 500 })).toBe(expected);
   });
 
   it('asks the list’s physics for a fling and runs it with the given ticker provider', () => {
@@ -24,11 +24,11 @@ describe('animateScroll', () => {
     };
     const create = vi.spyOn(controller, 'createBallisticSimulation').mockReturnValue(simulation);
     const begin = vi.spyOn(controller, 'beginBallistic').mockImplementation(() => {});
-    animateScroll(controller, { dx: 0, dy: 500 }, vsync);
+    animateScroll(controller, { x: 0, y: 500 }, vsync);
     expect(create).toHaveBeenCalledWith(-500);
     expect(begin).toHaveBeenCalledWith(simulation, vsync);
     create.mockReturnValue(null);
-    animateScroll(controller, { dx: 0, dy: 1 }, vsync);
+    animateScroll(controller, { x: 0, y: 1 }, vsync);
     expect(begin).toHaveBeenCalledTimes(1);
   });
 });

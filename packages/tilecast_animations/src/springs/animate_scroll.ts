@@ -5,13 +5,13 @@ import type { Offset } from './offset';
 export function scrollVelocityFor(direction: AxisDirection, velocity: Offset): number {
   switch (direction) {
     case 'up':
-      return velocity.dy;
+      return velocity.y;
     case 'right':
-      return -velocity.dx;
+      return -velocity.x;
     case 'down':
-      return -velocity.dy;
+      return -velocity.y;
     case 'left':
-      return velocity.dx;
+      return velocity.x;
   }
 }
 

@@ -1,5 +1,2 @@
-/** A two-dimensional offset or velocity in logical pixels (per second for velocities). */
-export interface Offset {
-  readonly dx: number;
-  readonly dy: number;
-}
+/** Offsets and velocities are the toolkit's (logical pixels; per second for velocities). */
+export type { Offset } from 'toolkit';

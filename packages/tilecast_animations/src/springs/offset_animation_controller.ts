@@ -20,13 +20,13 @@ export class OffsetAnimationController {
   }
 
   get value(): Offset {
-    return { dx: this.x.value, dy: this.y.value };
+    return { x: this.x.value, y: this.y.value };
   }
 
   /** Sets x, then y: listeners run once for each axis. */
   set value(offset: Offset) {
-    this.x.value = offset.dx;
-    this.y.value = offset.dy;
+    this.x.value = offset.x;
+    this.y.value = offset.y;
   }
 
   get isAnimating(): boolean {
@@ -36,10 +36,10 @@ export class OffsetAnimationController {
   /** Springs each axis from where it is to 0, starting with `velocity`. */
   animate(velocity: Offset): void {
     void this.x.animateWith(
-      new SpringSimulation(defaultNavAnimSpring, this.x.value, 0, velocity.dx),
+      new SpringSimulation(defaultNavAnimSpring, this.x.value, 0, velocity.x),
     );
     void this.y.animateWith(
-      new SpringSimulation(defaultNavAnimSpring, this.y.value, 0, velocity.dy),
+      new SpringSimulation(defaultNavAnimSpring, this.y.value, 0, velocity.y),
     );
   }
 

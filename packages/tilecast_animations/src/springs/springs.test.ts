@@ -139,25 +139,25 @@ describe('OffsetAnimationController', () => {
     const { vsync } = manual();
     const offset = new OffsetAnimationController(vsync);
     const seen: string[] = [];
-    offset.listeners.push(() => seen.push(`${offset.value.dx},${offset.value.dy}`));
-    offset.value = { dx: 3, dy: 4 };
+    offset.listeners.push(() => seen.push(`${offset.value.x},${offset.value.y}`));
+    offset.value = { x: 3, y: 4 };
     expect(seen).toEqual(['3,0', '3,4']);
   });
 
   it('springs both axes back to zero from a release velocity', () => {
     const { scheduler, vsync } = manual();
     const offset = new OffsetAnimationController(vsync);
-    offset.value = { dx: 120, dy: -40 };
+    offset.value = { x: 120, y: -40 };
     let ticks = 0;
     offset.listeners.push(() => ticks++);
-    offset.animate({ dx: 800, dy: 0 });
+    offset.animate({ x: 800, y: 0 });
     scheduler.pump(0);
     scheduler.pump(16);
-    expect(offset.value.dx).toBeGreaterThan(120);
+    expect(offset.value.x).toBeGreaterThan(120);
     expect(offset.x.velocity).toBeLessThan(800);
     for (let i = 0; i < 100; i++) scheduler.pump(16);
-    expect(offset.value.dx).toBeCloseTo(0, 3);
-    expect(offset.value.dy).toBeCloseTo(0, 3);
+    expect(offset.value.x).toBeCloseTo(0, 3);
+    expect(offset.value.y).toBeCloseTo(0, 3);
     expect(offset.isAnimating).toBe(false);
     expect(ticks).toBeGreaterThan(20);
     offset.dispose();
@@ -170,7 +170,7 @@ describe('OffsetAnimationController', () => {
     const original = console.error;
     console.error = (_: unknown, error: unknown) => errors.push(error);
     offset.listeners.push(() => offset.listeners.push(() => {}));
-    offset.value = { dx: 1, dy: 0 };
+    offset.value = { x: 1, y: 0 };
     console.error = original;
     expect(String(errors[0])).toMatch(/changed while being walked/);
   });

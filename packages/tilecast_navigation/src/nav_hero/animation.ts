@@ -42,10 +42,10 @@ export class TcNavHeroAnimationController extends ChangeNotifier implements TcNa
     this.target = target;
     const spring = SpringUtil.springDescription(500);
     this.edges = [
-      new TcUpdatableSpringSimulation(spring, from.topLeft.dx, to.topLeft.dx),
-      new TcUpdatableSpringSimulation(spring, from.topLeft.dy, to.topLeft.dy),
-      new TcUpdatableSpringSimulation(spring, from.bottomRight.dx, to.bottomRight.dx),
-      new TcUpdatableSpringSimulation(spring, from.bottomRight.dy, to.bottomRight.dy),
+      new TcUpdatableSpringSimulation(spring, from.topLeft.x, to.topLeft.x),
+      new TcUpdatableSpringSimulation(spring, from.topLeft.y, to.topLeft.y),
+      new TcUpdatableSpringSimulation(spring, from.bottomRight.x, to.bottomRight.x),
+      new TcUpdatableSpringSimulation(spring, from.bottomRight.y, to.bottomRight.y),
     ];
     this.opacity = new OpacitySimulation(fadeIn);
     this.ticker.stop();
@@ -58,15 +58,15 @@ export class TcNavHeroAnimationController extends ChangeNotifier implements TcNa
     const target = this.target;
     if (target?.mounted) {
       const m = target.measure();
-      edges[0].updateDestination(m.topLeft.dx);
-      edges[1].updateDestination(m.topLeft.dy);
-      edges[2].updateDestination(m.bottomRight.dx);
-      edges[3].updateDestination(m.bottomRight.dy);
+      edges[0].updateDestination(m.topLeft.x);
+      edges[1].updateDestination(m.topLeft.y);
+      edges[2].updateDestination(m.bottomRight.x);
+      edges[3].updateDestination(m.bottomRight.y);
     }
     const t = elapsedMs / 1000;
     this.value = {
-      topLeft: { dx: edges[0].x(t), dy: edges[1].x(t) },
-      bottomRight: { dx: edges[2].x(t), dy: edges[3].x(t) },
+      topLeft: { x: edges[0].x(t), y: edges[1].x(t) },
+      bottomRight: { x: edges[2].x(t), y: edges[3].x(t) },
       opacity: this.opacity.x(t),
     };
     if (edges.every((e) => e.isDone(t)) && t >= 0.2) this.ticker.stop();

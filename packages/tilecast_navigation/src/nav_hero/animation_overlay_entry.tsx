@@ -21,10 +21,10 @@ export function TcNavHeroAnimationOverlayEntry({
     const origin = overlay.getBoundingClientRect();
     const { topLeft, bottomRight } = controller.value;
     return {
-      left: topLeft.dx - origin.left,
-      top: topLeft.dy - origin.top,
-      width: Math.max(0, bottomRight.dx - topLeft.dx),
-      height: Math.max(0, bottomRight.dy - topLeft.dy),
+      left: topLeft.x - origin.left,
+      top: topLeft.y - origin.top,
+      width: Math.max(0, bottomRight.x - topLeft.x),
+      height: Math.max(0, bottomRight.y - topLeft.y),
     };
   };
   useAnimatedStyle(controller, box, () => {

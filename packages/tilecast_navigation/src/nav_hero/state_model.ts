@@ -40,7 +40,7 @@ export interface TcNavHeroAnimationValue extends TcNavHeroMeasurement {
 }
 
 export const initialHeroValue: TcNavHeroAnimationValue = {
-  topLeft: { dx: 0, dy: 0 },
-  bottomRight: { dx: 0, dy: 0 },
+  topLeft: { x: 0, y: 0 },
+  bottomRight: { x: 0, y: 0 },
   opacity: 1,
 };

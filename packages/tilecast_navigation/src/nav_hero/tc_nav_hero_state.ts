@@ -9,8 +9,8 @@ import { TcNavHeroAnimationController } from './animation';
 import type { HeroRef, TcNavHeroMeasurement, TcNavHeroStateHandle } from './state_model';
 
 const zeroMeasurement: TcNavHeroMeasurement = {
-  topLeft: { dx: 0, dy: 0 },
-  bottomRight: { dx: 0, dy: 0 },
+  topLeft: { x: 0, y: 0 },
+  bottomRight: { x: 0, y: 0 },
 };
 
 /** A container's state: its picture box, its registration and its flight controller. */
@@ -43,7 +43,7 @@ export class TcNavHeroState implements TcNavHeroStateHandle {
     const element = this.element;
     if (!element) return zeroMeasurement;
     const r = element.getBoundingClientRect();
-    return { topLeft: { dx: r.left, dy: r.top }, bottomRight: { dx: r.right, dy: r.bottom } };
+    return { topLeft: { x: r.left, y: r.top }, bottomRight: { x: r.right, y: r.bottom } };
   }
 
   dispose(): void {

@@ -7,8 +7,8 @@ import { TcNavHeroState } from './tc_nav_hero_state';
 import { TcNavHeroSynchronizer } from './tc_nav_hero_synchronizer';
 
 const box = (x: number, y: number, w: number, h: number): TcNavHeroMeasurement => ({
-  topLeft: { dx: x, dy: y },
-  bottomRight: { dx: x + w, dy: y + h },
+  topLeft: { x: x, y: y },
+  bottomRight: { x: x + w, y: y + h },
 });
 
 class FakeHero extends TcNavHeroState {
@@ -54,8 +54,8 @@ describe('TcNavHeroSynchronizer', () => {
     }
     expect(elapsed).toBeGreaterThanOrEqual(200);
     const end = rectOf(b);
-    expect(Math.abs(end.topLeft.dx - full.topLeft.dx)).toBeLessThanOrEqual(10);
-    expect(Math.abs(end.bottomRight.dy - full.bottomRight.dy)).toBeLessThanOrEqual(10);
+    expect(Math.abs(end.topLeft.x - full.topLeft.x)).toBeLessThanOrEqual(10);
+    expect(Math.abs(end.bottomRight.y - full.bottomRight.y)).toBeLessThanOrEqual(10);
     expect([rectOf(a).opacity, rectOf(b).opacity]).toEqual([0, 1]);
   });
 
@@ -102,11 +102,11 @@ describe('TcNavHeroSynchronizer', () => {
     pump(16);
     await Promise.resolve();
     const at = rectOf(b);
-    expect(at.topLeft.dy).toBeGreaterThan(thumb.topLeft.dy);
+    expect(at.topLeft.y).toBeGreaterThan(thumb.topLeft.y);
     pump(0);
     const start = rectOf(b);
-    expect(start.topLeft.dx).toBeCloseTo(at.topLeft.dx, 6);
-    expect(start.topLeft.dy).toBeCloseTo(at.topLeft.dy, 6);
+    expect(start.topLeft.x).toBeCloseTo(at.topLeft.x, 6);
+    expect(start.topLeft.y).toBeCloseTo(at.topLeft.y, 6);
     expect(b.animationController.target).toBe(a);
     expect(a.animationController.isAnimating).toBe(true);
   });
@@ -117,6 +117,6 @@ describe('TcNavHeroSynchronizer', () => {
     await Promise.resolve();
     b.rect = box(100, 300, 200, 200);
     for (let i = 0; i < 200 && b.animationController.isAnimating; i++) pump(16);
-    expect(Math.abs(rectOf(b).topLeft.dx - 100)).toBeLessThanOrEqual(10);
+    expect(Math.abs(rectOf(b).topLeft.x - 100)).toBeLessThanOrEqual(10);
   });
 });

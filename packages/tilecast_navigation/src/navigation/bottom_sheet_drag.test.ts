@@ -30,7 +30,7 @@ function sheetHarness() {
     list,
     () => sheet,
     (p) => (list.physics = p),
-    (v) => flings.push(v.dy),
+    (v) => flings.push(v.y),
   );
   return { ...nav, route, result, sheet, list, drag, flings, controller: controllerOf(route) };
 }
@@ -55,8 +55,8 @@ describe('BottomSheetGestureDetector state', () => {
   ])('a release at %d px/s dismisses: %s', async (velocity, dismissed) => {
     const { sheet, navigator, route, settle, result } = sheetHarness();
     sheet.onVerticalDrag(40);
-    sheet.onVerticalDragEnd({ dx: 0, dy: velocity });
-    expect(sheet.routeDragOffset).toEqual({ dx: 0, dy: 0 });
+    sheet.onVerticalDragEnd({ x: 0, y: velocity });
+    expect(sheet.routeDragOffset).toEqual({ x: 0, y: 0 });
     expect(navigator.currentRoute === route).toBe(!dismissed);
     settle();
     if (dismissed) expect(await result).toBeUndefined();
@@ -83,7 +83,7 @@ describe('RouteAwareScrollDrag', () => {
     drag.onUpdate(80);
     drag.onUpdate(-30);
     expect(list.offset).toBe(0);
-    expect(controller.dragOffset.dy).toBe(50);
+    expect(controller.dragOffset.y).toBe(50);
   });
 
   it('passes a drag from list to sheet within one gesture', () => {
@@ -93,7 +93,7 @@ describe('RouteAwareScrollDrag', () => {
     expect(list.offset).toBe(20);
     drag.onUpdate(50);
     expect(list.offset).toBe(0);
-    expect(sheet.routeDragOffset.dy).toBe(30);
+    expect(sheet.routeDragOffset.y).toBe(30);
     expect(controller.visibility).toBeCloseTo(1 - 30 / 500, 3);
   });
 
@@ -104,8 +104,8 @@ describe('RouteAwareScrollDrag', () => {
     expect(list.physics).toBe('bouncing');
     drag.onUpdate(60);
     expect(list.offset).toBe(0);
-    expect(sheet.routeDragOffset.dy).toBe(0);
-    drag.onEnd({ dx: 0, dy: 3000 });
+    expect(sheet.routeDragOffset.y).toBe(0);
+    drag.onEnd({ x: 0, y: 3000 });
     expect(flings).toEqual([3000]);
     expect(navigator.currentRoute).toBe(route);
   });
@@ -114,7 +114,7 @@ describe('RouteAwareScrollDrag', () => {
     const { drag, list, flings, navigator, route } = sheetHarness();
     drag.onDown();
     drag.onUpdate(-100);
-    drag.onEnd({ dx: 0, dy: 2000 });
+    drag.onEnd({ x: 0, y: 2000 });
     expect(list.offset).toBe(100);
     expect(flings).toEqual([2000]);
     expect(list.physics).toBe('bouncing');
@@ -125,7 +125,7 @@ describe('RouteAwareScrollDrag', () => {
     const { drag, navigator, home } = sheetHarness();
     drag.onDown();
     drag.onUpdate(60);
-    drag.onEnd({ dx: 0, dy: 1500 });
+    drag.onEnd({ x: 0, y: 1500 });
     expect(navigator.currentRoute).toBe(home);
   });
 });

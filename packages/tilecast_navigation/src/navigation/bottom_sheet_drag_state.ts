@@ -2,7 +2,7 @@ import { animateFling, type Offset } from 'tilecast_animations';
 import { AnimationController, type TickerProvider } from 'toolkit';
 import type { PageSize, TcPageRouteAnimationControllerHandle } from './tc_page_route_handle';
 
-const zero: Offset = { dx: 0, dy: 0 };
+const zero: Offset = { x: 0, y: 0 };
 const unitSize: PageSize = { width: 1, height: 1 };
 
 /**
@@ -39,11 +39,11 @@ export class BottomSheetDragState {
   onVerticalDrag(dy: number): number {
     const first = this.maxHeight;
     const height = this.constrainedHeight.value;
-    if ((dy > 0 && first >= height) || this.routeDragOffset.dy > 0) {
+    if ((dy > 0 && first >= height) || this.routeDragOffset.y > 0) {
       this.constrainedHeight.value = first;
-      this.routeDragOffset = { dx: this.routeDragOffset.dx, dy: this.routeDragOffset.dy + dy };
+      this.routeDragOffset = { x: this.routeDragOffset.x, y: this.routeDragOffset.y + dy };
       this.routeController()?.driveAnimationWithGesture(
-        { dx: 0, dy },
+        { x: 0, y: dy },
         this.routeDragOffset,
         this.sheetSize() ?? unitSize,
       );
@@ -63,7 +63,7 @@ export class BottomSheetDragState {
   }
 
   onVerticalDragEnd(velocity: Offset): void {
-    if (this.routeDragOffset.dy !== 0) {
+    if (this.routeDragOffset.y !== 0) {
       this.routeController()?.endDriveAnimationWithGesture(this.sheetSize() ?? unitSize, velocity);
       this.routeDragOffset = zero;
     }
@@ -71,7 +71,7 @@ export class BottomSheetDragState {
       this.constrainedHeight,
       this.computeSnaps(),
       this.constrainedHeight.value,
-      -velocity.dy,
+      -velocity.y,
     );
   }
 

@@ -49,7 +49,7 @@ export function BottomSheetGestureDetector({ children }: { children?: ReactNode 
       <div ref={sheet} data-tc-bottom-sheet="" style={{ ...column, flex: '1 1 auto' }}>
         <GestureDetector
           onVerticalDragUpdate={(d) => state.onVerticalDrag(d.delta.y)}
-          onVerticalDragEnd={(d) => state.onVerticalDragEnd({ dx: d.velocity.x, dy: d.velocity.y })}
+          onVerticalDragEnd={(d) => state.onVerticalDragEnd({ x: d.velocity.x, y: d.velocity.y })}
           touchAction="none"
           style={{ ...column, flex: '1 1 auto' }}
         >

@@ -2,7 +2,7 @@ import type { EdgeInsets } from 'toolkit';
 import type { Offset } from 'tilecast_animations';
 
 const zeroInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
-const zeroOffset: Offset = { dx: 0, dy: 0 };
+const zeroOffset: Offset = { x: 0, y: 0 };
 
 export interface PageAnimationEffectFields {
   readonly safeAreaInsets: EdgeInsets;
@@ -65,10 +65,10 @@ export class PageAnimationEffect implements PageAnimationEffectFields {
       safeAreaInsets: addInsets(this.safeAreaInsets, other.safeAreaInsets),
       padding: addInsets(this.padding, other.padding),
       fractionalOffset: {
-        dx: this.fractionalOffset.dx + other.fractionalOffset.dx,
-        dy: this.fractionalOffset.dy + other.fractionalOffset.dy,
+        x: this.fractionalOffset.x + other.fractionalOffset.x,
+        y: this.fractionalOffset.y + other.fractionalOffset.y,
       },
-      offset: { dx: this.offset.dx + other.offset.dx, dy: this.offset.dy + other.offset.dy },
+      offset: { x: this.offset.x + other.offset.x, y: this.offset.y + other.offset.y },
       radius: Math.max(this.radius, other.radius),
       scale: this.scale * other.scale,
       opacity: this.opacity * other.opacity,

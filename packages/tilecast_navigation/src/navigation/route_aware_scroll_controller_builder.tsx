@@ -56,7 +56,7 @@ export function RouteAwareScrollControllerBuilder({
     <GestureDetector
       onVerticalDragDown={() => drag.onDown()}
       onVerticalDragUpdate={(d) => drag.onUpdate(d.delta.y)}
-      onVerticalDragEnd={(d) => drag.onEnd({ dx: d.velocity.x, dy: d.velocity.y })}
+      onVerticalDragEnd={(d) => drag.onEnd({ x: d.velocity.x, y: d.velocity.y })}
       onVerticalDragCancel={() => drag.onCancel()}
       touchAction="none"
       style={column}

@@ -8,7 +8,7 @@ export type RouteAwareScrollPosition = Pick<
   'offset' | 'minScrollExtent' | 'maxScrollExtent' | 'jumpTo' | 'physics'
 >;
 
-const zero: Offset = { dx: 0, dy: 0 };
+const zero: Offset = { x: 0, y: 0 };
 
 /**
  * One vertical drag shared by a list and its sheet. A drag that begins with the list at its

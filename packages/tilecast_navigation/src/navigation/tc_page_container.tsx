@@ -89,11 +89,11 @@ export function TcPageContainer({
       });
       write(padRef.current, { padding: px(outer) });
       const { offset: o, fractionalOffset: f } = e;
-      const still = o.dx === 0 && o.dy === 0 && f.dx === 0 && f.dy === 0;
+      const still = o.x === 0 && o.y === 0 && f.x === 0 && f.y === 0;
       write(translateRef.current, {
         transform: still
           ? null
-          : `translate(${o.dx}px, ${o.dy}px) translate(${f.dx * 100}%, ${f.dy * 100}%)`,
+          : `translate(${o.x}px, ${o.y}px) translate(${f.x * 100}%, ${f.y * 100}%)`,
         willChange: still ? null : 'transform',
       });
       write(materialRef.current, { borderRadius: e.radius === 0 ? null : `${e.radius}px` });

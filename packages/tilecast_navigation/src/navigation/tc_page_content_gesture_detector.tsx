@@ -40,20 +40,20 @@ export function TcPageContentGestureDetector({
   };
   const onPanUpdate = (d: DragUpdateDetails) => {
     // Global positions: the page moves under the finger, so its local frame would too.
-    const at = { dx: d.globalPosition.x, dy: d.globalPosition.y };
+    const at = { x: d.globalPosition.x, y: d.globalPosition.y };
     if (!start.current) {
       start.current = at;
       controller.beginDriveAnimationWithGesture();
       return;
     }
     controller.driveAnimationWithGesture(
-      { dx: d.delta.x, dy: d.delta.y },
-      { dx: at.dx - start.current.dx, dy: at.dy - start.current.dy },
+      { x: d.delta.x, y: d.delta.y },
+      { x: at.x - start.current.x, y: at.y - start.current.y },
       size(),
     );
   };
   const onPanEnd = (d: DragEndDetails) => {
-    controller.endDriveAnimationWithGesture(size(), { dx: d.velocity.x, dy: d.velocity.y });
+    controller.endDriveAnimationWithGesture(size(), { x: d.velocity.x, y: d.velocity.y });
     start.current = null;
   };
   const type = route.animationType;

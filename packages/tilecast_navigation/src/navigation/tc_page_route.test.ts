@@ -63,10 +63,10 @@ describe('TcPageRoute', () => {
     void navigator.push(pageRoute(slide));
     void navigator.push(pageRoute(dialog));
     settle();
-    sheet.requestPop({ dx: 0, dy: 1500 }, { dx: 0, dy: 3 });
+    sheet.requestPop({ x: 0, y: 1500 }, { x: 0, y: 3 });
     expect(navigator.currentRoute).toBe(navigator.routes[0]);
     expect(controllerOf(sheet).isAnimating).toBe(true);
-    expect(sheet.relativeReleaseVelocity).toEqual({ dx: 0, dy: 3 });
+    expect(sheet.relativeReleaseVelocity).toEqual({ x: 0, y: 3 });
     expect(await result).toBeUndefined();
   });
 
@@ -95,9 +95,9 @@ describe('TcPageRoute', () => {
     void navigator.push(route);
     navigator.pop();
     settle();
-    route.requestPop({ dx: 1, dy: 0 }, { dx: 1, dy: 0 });
+    route.requestPop({ x: 1, y: 0 }, { x: 1, y: 0 });
     expect(navigator.currentRoute).toBe(home);
-    expect(route.releaseVelocity).toEqual({ dx: 1, dy: 0 });
+    expect(route.releaseVelocity).toEqual({ x: 1, y: 0 });
   });
 
   it('keeps the page below a popping slide visible for the whole pop', () => {

@@ -20,7 +20,7 @@ import {
   type TcPageSettingsFields,
 } from './tc_page_route_handle';
 
-const zero: Offset = { dx: 0, dy: 0 };
+const zero: Offset = { x: 0, y: 0 };
 
 /**
  * The app's one page route: a single overlay entry whose page is moved by its animation

@@ -7,7 +7,7 @@ import { allTypes, controllerOf, navigatorHarness, pageRoute, phone } from './te
 const { slide, bottomSheet, fullScreenModal, dialog, fade } = TcPageRouteAnimationType;
 const size = { width: 400, height: 800 };
 const back = (progress: number) => ({
-  offset: { dx: 100, dy: 40 },
+  offset: { x: 100, y: 40 },
   backEvent: { progress, touchOffset: null, isButtonEvent: false, swipeEdge: 'left' as const },
 });
 
@@ -17,10 +17,10 @@ function fieldsOf(e: PageAnimationEffect) {
     insetBottom: e.safeAreaInsets.bottom,
     padTop: e.padding.top,
     padLeft: e.padding.left,
-    fx: e.fractionalOffset.dx,
-    fy: e.fractionalOffset.dy,
-    dx: e.offset.dx,
-    dy: e.offset.dy,
+    fx: e.fractionalOffset.x,
+    fy: e.fractionalOffset.y,
+    dx: e.offset.x,
+    dy: e.offset.y,
     radius: e.radius,
     scale: e.scale,
     opacity: e.opacity,
@@ -31,8 +31,8 @@ function fieldsOf(e: PageAnimationEffect) {
 const identity = fieldsOf({
   safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
   padding: { top: 0, right: 0, bottom: 0, left: 0 },
-  fractionalOffset: { dx: 0, dy: 0 },
-  offset: { dx: 0, dy: 0 },
+  fractionalOffset: { x: 0, y: 0 },
+  offset: { x: 0, y: 0 },
   radius: 0,
   scale: 1,
   opacity: 1,
@@ -111,7 +111,7 @@ describe('TcPageRouteAnimationController: effects', () => {
     const route = pageRoute(slide);
     void navigator.push(route);
     controllerOf(route).beginDriveAnimationWithGesture();
-    controllerOf(route).driveAnimationWithGesture({ dx: -200, dy: 0 }, { dx: 0, dy: 0 }, size);
+    controllerOf(route).driveAnimationWithGesture({ x: -200, y: 0 }, { x: 0, y: 0 }, size);
     expect(controllerOf(route).visibility).toBe(0.5);
     expectFields(controllerOf(route).getValue(phone), { fx: 0.5 });
     expectFields(controllerOf(home).getValue(phone), { fx: -1 / 6, scrim: 0.5 });
@@ -181,15 +181,15 @@ describe('TcPageRouteAnimationController: effects', () => {
 
 describe('TcPageRouteAnimationController: drags', () => {
   const release = [
-    [slide, { dx: 1000, dy: 0 }, false],
-    [slide, { dx: 1001, dy: 0 }, true],
-    [slide, { dx: -3000, dy: 0 }, false],
-    [bottomSheet, { dx: 0, dy: 1000 }, false],
-    [bottomSheet, { dx: 0, dy: 1001 }, true],
-    [fullScreenModal, { dx: 800, dy: 700 }, true],
-    [fullScreenModal, { dx: 0, dy: 1000 }, false],
-    [dialog, { dx: 5000, dy: 5000 }, false],
-    [fade, { dx: 5000, dy: 5000 }, false],
+    [slide, { x: 1000, y: 0 }, false],
+    [slide, { x: 1001, y: 0 }, true],
+    [slide, { x: -3000, y: 0 }, false],
+    [bottomSheet, { x: 0, y: 1000 }, false],
+    [bottomSheet, { x: 0, y: 1001 }, true],
+    [fullScreenModal, { x: 800, y: 700 }, true],
+    [fullScreenModal, { x: 0, y: 1000 }, false],
+    [dialog, { x: 5000, y: 5000 }, false],
+    [fade, { x: 5000, y: 5000 }, false],
   ] as const;
   it.each(release)('%s released at %o pops: %s', async (type, velocity, pops) => {
     const { navigator, settle, home } = navigatorHarness();
@@ -198,13 +198,13 @@ describe('TcPageRouteAnimationController: drags', () => {
     settle();
     const c = controllerOf(route);
     c.beginDriveAnimationWithGesture();
-    c.driveAnimationWithGesture({ dx: 10, dy: 10 }, { dx: 10, dy: 10 }, size);
+    c.driveAnimationWithGesture({ x: 10, y: 10 }, { x: 10, y: 10 }, size);
     c.endDriveAnimationWithGesture(size, velocity);
     expect(navigator.currentRoute).toBe(pops ? home : route);
     settle();
     if (pops) expect(await result).toBeUndefined();
     else expect(c.visibility).toBeCloseTo(1, 3);
-    expect(c.isDisposed || Math.hypot(c.dragOffset.dx, c.dragOffset.dy) < 0.01).toBe(true);
+    expect(c.isDisposed || Math.hypot(c.dragOffset.x, c.dragOffset.y) < 0.01).toBe(true);
   });
 
   it.each([
@@ -219,9 +219,9 @@ describe('TcPageRouteAnimationController: drags', () => {
       settle();
       const c = controllerOf(route);
       c.beginDriveAnimationWithGesture();
-      c.driveAnimationWithGesture({ dx: 0, dy: 1 }, { dx: 0, dy: 400 * share }, size);
+      c.driveAnimationWithGesture({ x: 0, y: 1 }, { x: 0, y: 400 * share }, size);
       expect(c.visibility).toBeCloseTo(1, 3);
-      c.endDriveAnimationWithGesture(size, { dx: 0, dy: 10 });
+      c.endDriveAnimationWithGesture(size, { x: 0, y: 10 });
       expect(navigator.currentRoute).toBe(pops ? home : route);
     },
   );
@@ -233,8 +233,8 @@ describe('TcPageRouteAnimationController: drags', () => {
     settle();
     const c = controllerOf(route);
     c.beginDriveAnimationWithGesture();
-    c.endDriveAnimationWithGesture(size, { dx: 2000, dy: 0 });
-    expect(route.relativeReleaseVelocity).toEqual({ dx: 5, dy: 0 });
+    c.endDriveAnimationWithGesture(size, { x: 2000, y: 0 });
+    expect(route.relativeReleaseVelocity).toEqual({ x: 5, y: 0 });
   });
 
   it('is opaque only at rest: not during a push, hidden below once settled, and not rebuilt', async () => {
@@ -251,10 +251,10 @@ describe('TcPageRouteAnimationController: drags', () => {
     expect(homeOffstage()).toBe(true);
     let rebuilds = 0;
     controllerOf(home).addListener(() => rebuilds++);
-    controllerOf(route).driveAnimationWithGesture({ dx: 0, dy: 0 }, { dx: 0.0005, dy: 0 }, size);
+    controllerOf(route).driveAnimationWithGesture({ x: 0, y: 0 }, { x: 0.0005, y: 0 }, size);
     await Promise.resolve();
     expect(rebuilds).toBe(0);
-    controllerOf(route).driveAnimationWithGesture({ dx: 0, dy: 0 }, { dx: 5, dy: 0 }, size);
+    controllerOf(route).driveAnimationWithGesture({ x: 0, y: 0 }, { x: 5, y: 0 }, size);
     expect(homeOffstage()).toBe(false);
     await Promise.resolve();
     expect(rebuilds).toBeGreaterThan(0);
@@ -277,7 +277,7 @@ describe('TcPageRouteAnimationController: predictive back', () => {
     c.beginPredictiveBackGesture();
     c.driveAnimationWithPredictiveBack(back(1));
     expect(c.visibility).toBeCloseTo(v, 3);
-    expect(c.dragOffset).toEqual({ dx: 100, dy: 40 });
+    expect(c.dragOffset).toEqual({ x: 100, y: 40 });
     expect(c.predictiveBackProgress.value).toBe(1);
   });
 
@@ -297,7 +297,7 @@ describe('TcPageRouteAnimationController: predictive back', () => {
       expect(c.isPredictiveBackActive).toBe(false);
       settle();
       expect(c.visibility).toBeCloseTo(1, 3);
-      expect(Math.abs(c.dragOffset.dx)).toBeLessThan(0.001);
+      expect(Math.abs(c.dragOffset.x)).toBeLessThan(0.001);
       expect(c.isOpaque).toBe(wasOpaque);
       expect(navigator.currentRoute).toBe(route);
     },
@@ -315,7 +315,7 @@ describe('TcPageRouteAnimationController: predictive back', () => {
     expect(c.visibility).toBeCloseTo(0.7375, 4);
     c.endDriveAnimationWithPredictiveBack(false);
     expect(navigator.currentRoute).toBe(home);
-    expect(route.relativeReleaseVelocity).toEqual({ dx: 0, dy: 0 });
+    expect(route.relativeReleaseVelocity).toEqual({ x: 0, y: 0 });
     expect(c.visibility).toBeCloseTo(0.7375, 4);
     expect(await result).toBeUndefined();
   });
@@ -328,8 +328,8 @@ describe('TcPageRouteAnimationController: predictive back', () => {
     const c = controllerOf(route);
     c.beginPredictiveBackGesture();
     c.beginDriveAnimationWithGesture();
-    c.driveAnimationWithGesture({ dx: 200, dy: 0 }, { dx: 200, dy: 0 }, size);
-    c.endDriveAnimationWithGesture(size, { dx: 5000, dy: 0 });
+    c.driveAnimationWithGesture({ x: 200, y: 0 }, { x: 200, y: 0 }, size);
+    c.endDriveAnimationWithGesture(size, { x: 5000, y: 0 });
     expect(c.visibility).toBeCloseTo(1, 3);
     expect(navigator.currentRoute).toBe(route);
   });

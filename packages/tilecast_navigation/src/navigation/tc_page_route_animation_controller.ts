@@ -26,7 +26,7 @@ export type { PageSize };
 const popVelocity = 1000;
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
-const zero: Offset = { dx: 0, dy: 0 };
+const zero: Offset = { x: 0, y: 0 };
 
 /**
  * A route's visibility, drag offset and predictive-back progress, and the effect they give the
@@ -81,9 +81,9 @@ export class TcPageRouteAnimationController
   beginPopAnimation(relativeReleaseVelocity: Offset): void {
     const velocity =
       this.type === TcPageRouteAnimationType.slide
-        ? -relativeReleaseVelocity.dx
+        ? -relativeReleaseVelocity.x
         : this.type === TcPageRouteAnimationType.bottomSheet
-          ? -relativeReleaseVelocity.dy
+          ? -relativeReleaseVelocity.y
           : 0;
     this.springVisibility(0, velocity);
   }
@@ -108,9 +108,9 @@ export class TcPageRouteAnimationController
     this._dragEffectAnimationController.value = dragOffset;
     const v = this._animationController.value;
     if (this.type === TcPageRouteAnimationType.slide) {
-      this._animationController.value = clamp01(v - delta.dx / size.width);
+      this._animationController.value = clamp01(v - delta.x / size.width);
     } else if (this.type === TcPageRouteAnimationType.bottomSheet) {
-      this._animationController.value = clamp01(v - delta.dy / size.height);
+      this._animationController.value = clamp01(v - delta.y / size.height);
     }
   }
 
@@ -120,18 +120,18 @@ export class TcPageRouteAnimationController
     let pop = false;
     switch (this.type) {
       case TcPageRouteAnimationType.slide:
-        this.springVisibility(1, -velocity.dx / size.width);
-        pop = velocity.dx > popVelocity;
+        this.springVisibility(1, -velocity.x / size.width);
+        pop = velocity.x > popVelocity;
         break;
       case TcPageRouteAnimationType.bottomSheet:
-        this.springVisibility(1, -velocity.dy / size.height);
-        pop = velocity.dy > popVelocity;
+        this.springVisibility(1, -velocity.y / size.height);
+        pop = velocity.y > popVelocity;
         break;
       case TcPageRouteAnimationType.fullScreenModal: {
         const drag = this.dragOffset;
         pop =
-          Math.hypot(velocity.dx, velocity.dy) > popVelocity ||
-          Math.hypot(drag.dx, drag.dy) > Math.min(size.width, size.height) / 2;
+          Math.hypot(velocity.x, velocity.y) > popVelocity ||
+          Math.hypot(drag.x, drag.y) > Math.min(size.width, size.height) / 2;
         break;
       }
       default:
@@ -139,8 +139,8 @@ export class TcPageRouteAnimationController
     }
     if (pop) {
       this.route.requestPop(velocity, {
-        dx: velocity.dx / size.width,
-        dy: velocity.dy / size.height,
+        x: velocity.x / size.width,
+        y: velocity.y / size.height,
       });
     }
   }
@@ -154,8 +154,8 @@ export class TcPageRouteAnimationController
     const p = Curves.easeOutCubic.transform(update.backEvent.progress);
     this.predictiveBackProgress.value = p;
     this._dragEffectAnimationController.value = {
-      dx: update.offset.dx * p,
-      dy: update.offset.dy * p,
+      x: update.offset.x * p,
+      y: update.offset.y * p,
     };
     if (this.type === TcPageRouteAnimationType.slide) {
       this._animationController.value = clamp01(1 - 0.3 * p);
@@ -187,7 +187,7 @@ export class TcPageRouteAnimationController
     if (this.route.hasBeenPopped) return false;
     const drag = this.dragOffset;
     const v = this._animationController.value;
-    return Math.abs(drag.dx) < 0.001 && Math.abs(drag.dy) < 0.001 && v > 0.999 && v < 1.001;
+    return Math.abs(drag.x) < 0.001 && Math.abs(drag.y) < 0.001 && v > 0.999 && v < 1.001;
   }
 
   getValue(media: MediaQueryData): PageAnimationEffect {
@@ -212,14 +212,14 @@ export class TcPageRouteAnimationController
     switch (this.type) {
       case TcPageRouteAnimationType.slide:
         return depth === 0
-          ? new PageAnimationEffect({ fractionalOffset: { dx: 1 - v, dy: 0 } })
-          : new PageAnimationEffect({ fractionalOffset: { dx: -v / 3, dy: 0 }, scrimOpacity: v });
+          ? new PageAnimationEffect({ fractionalOffset: { x: 1 - v, y: 0 } })
+          : new PageAnimationEffect({ fractionalOffset: { x: -v / 3, y: 0 }, scrimOpacity: v });
       case TcPageRouteAnimationType.bottomSheet: {
         if (depth === 0) {
           return new PageAnimationEffect({
             safeAreaInsets: { top: p.top, right: 0, bottom: 0, left: 0 },
             padding: { top: 16, right: 0, bottom: 0, left: 0 },
-            fractionalOffset: { dx: 0, dy: 1 - v },
+            fractionalOffset: { x: 0, y: 1 - v },
             radius: 32,
           });
         }
@@ -230,7 +230,7 @@ export class TcPageRouteAnimationController
           return new PageAnimationEffect({
             safeAreaInsets: { top: p.top * v, right: 0, bottom: 0, left: 0 },
             padding: { top: k * v, right: 0, bottom: 0, left: 0 },
-            offset: { dx: 0, dy: -24 * v },
+            offset: { x: 0, y: -24 * v },
             radius: r * v,
             scale: lerp(1, (h - 16) / h, v),
             scrimOpacity: v,
@@ -250,7 +250,7 @@ export class TcPageRouteAnimationController
             safeAreaInsets: { top: p.top, right: 0, bottom: p.bottom, left: 0 },
             offset: d,
             radius: 32,
-            scale: 1 - (Math.hypot(d.dx, d.dy) / longestSide(media)) * 0.5,
+            scale: 1 - (Math.hypot(d.x, d.y) / longestSide(media)) * 0.5,
             opacity: v,
           });
         }
@@ -264,7 +264,7 @@ export class TcPageRouteAnimationController
         if (depth === 0) {
           return new PageAnimationEffect({
             padding: { top: 32, right: 32, bottom: 32, left: 32 },
-            offset: { dx: d.dx * 0.25, dy: d.dy * 0.25 },
+            offset: { x: d.x * 0.25, y: d.y * 0.25 },
             radius: 32,
             scale: 1 + 0.1 * (1 - v),
             opacity: v,

@@ -37,7 +37,7 @@ describe('PredictiveBackObserver', () => {
     expect(state.handleStartBackGesture(event(0, 30, 600))).toBe(true);
     state.handleUpdateBackGestureProgress(event(0.4, 330, 660));
     expect(props.onProgress).toHaveBeenCalledWith({
-      offset: { dx: 100, dy: 20 },
+      offset: { x: 100, y: 20 },
       backEvent: event(0.4, 330, 660),
     });
     state.handleCommitBackGesture();

@@ -23,7 +23,7 @@ export class PredictiveBackObserverState implements BackGestureObserver {
   lastOffset = zero;
   startTime = 0;
   tracker = new VelocityTracker();
-  lastVelocity: Offset = { dx: 0, dy: 0 };
+  lastVelocity: Offset = { x: 0, y: 0 };
 
   constructor(
     props: PredictiveBackObserverProps,
@@ -38,7 +38,7 @@ export class PredictiveBackObserverState implements BackGestureObserver {
     this.tracker = new VelocityTracker();
     this.startTime = Math.floor(this.now());
     this.tracker.addPosition(0, this.startOffset);
-    this.lastVelocity = { dx: 0, dy: 0 };
+    this.lastVelocity = { x: 0, y: 0 };
     if (event.isButtonEvent) return false;
     if (!this.props.enabled) return false;
     this.props.onStart(event);
@@ -51,14 +51,14 @@ export class PredictiveBackObserverState implements BackGestureObserver {
       const time = Math.floor(this.now()) - this.startTime;
       this.tracker.addPosition(time, offset);
       const v = this.tracker.getVelocity(time);
-      this.lastVelocity = { dx: v.x, dy: v.y };
+      this.lastVelocity = { x: v.x, y: v.y };
     }
     if (!event.isButtonEvent && this.props.enabled) {
       const ratio = this.pixelRatio();
       this.props.onProgress({
         offset: {
-          dx: (offset.x - this.startOffset.x) / ratio,
-          dy: (offset.y - this.startOffset.y) / ratio,
+          x: (offset.x - this.startOffset.x) / ratio,
+          y: (offset.y - this.startOffset.y) / ratio,
         },
         backEvent: event,
       });

@@ -16,6 +16,7 @@ import {
   usePortalLayer,
   useTickerProvider,
   type ValueListenable,
+  type Offset,
 } from 'toolkit';
 import { TcAnimatedBackgroundBlur } from '../../animated/tc_animated_background_blur';
 import { unboundedConstraints, type Size } from '../../layout/box_constraints';
@@ -25,7 +26,6 @@ import { TcContextMenuMenuAnimation } from './tc_context_menu_menu_animation';
 import { TcContextMenuRenderObjectWidget } from './tc_context_menu_render_object';
 import { TcContextMenuState, type TcContextMenuTimings } from './tc_context_menu_state';
 import { useTcContextMenuKeyboardProvider } from './tc_context_menu_keyboard_provider_widget';
-import type { Offset } from './tc_context_menu_layout';
 
 export interface TcContextMenuChildArgs {
   /** In place: the press progress (0–0.5); as the copy: the total progress (0–1). */

@@ -1,5 +1,4 @@
-import { ChangeNotifier } from 'toolkit';
-import type { EdgeInsets } from './tc_context_menu_layout';
+import { ChangeNotifier, type EdgeInsets } from 'toolkit';
 
 export const zeroInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 

@@ -1,3 +1,4 @@
+import type { EdgeInsets, Offset } from 'toolkit';
 import {
   lerpConstraints,
   lerpNumber,
@@ -11,18 +12,6 @@ export const ContextMenuSlot = {
   bottomMenu: 'bottomMenu',
 } as const;
 export type ContextMenuSlot = (typeof ContextMenuSlot)[keyof typeof ContextMenuSlot];
-
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export interface Offset {
-  readonly x: number;
-  readonly y: number;
-}
 
 export interface ContextMenuLayoutInput {
   /** The overlay's size (the incoming maximum constraints). */

@@ -8,9 +8,10 @@ import {
   SpringDescription,
   type Curve,
   type TickerProvider,
+  type EdgeInsets,
+  type Offset,
 } from 'toolkit';
 import type { TcContextMenuKeyboardProvider } from './tc_context_menu_keyboard_provider';
-import type { EdgeInsets, Offset } from './tc_context_menu_layout';
 
 export const tcContextMenuDefaults = {
   dragDismissDistance: 64,
