@@ -8,10 +8,31 @@ import { createNodePlatformServices } from 'platform/node';
 import type { SqliteFactory } from 'platform/sqlite';
 import { createMemorySqliteFactory } from 'platform/sqlite/node';
 import type { DecodedImage, ImageCodec } from './memory/image_codec.ts';
-import { ManualPostFrameScheduler } from './memory/post_frame_scheduler.ts';
+import { FrameScheduler } from 'toolkit';
+import { frameSchedulerPostFrame, type PostFrameScheduler } from './memory/post_frame_scheduler.ts';
 import { remoteImageOptionsResolver } from './options/tc_remote_image_options_data_source.ts';
 import type { TcRemoteImageOptionsDataSource } from './options/tc_remote_image_options_data_source.ts';
 import { TcImageManager, type TcImageManagerEnvironment } from './tc_image_manager.ts';
+
+/** A manual toolkit frame scheduler: `pump` runs one frame and then its post-frame callbacks. */
+export interface ManualFrames {
+  readonly scheduler: FrameScheduler;
+  readonly postFrame: PostFrameScheduler;
+  pump(): Promise<void>;
+}
+
+export function manualFrames(): ManualFrames {
+  const scheduler = new FrameScheduler({ manual: true });
+  return {
+    scheduler,
+    postFrame: frameSchedulerPostFrame(scheduler),
+    async pump() {
+      scheduler.pump();
+      // Post-frame callbacks run in the microtask the frame queued.
+      await Promise.resolve();
+    },
+  };
+}
 
 /** Bytes the fake codec reads as a w x h picture with `frames` frames. */
 export function fakePicture(width: number, height: number, frames = 1): Uint8Array {
@@ -44,7 +65,7 @@ export const fakeCodec: ImageCodec = {
 export interface ImageStoreFixture {
   dir: string;
   clock: FakeClock;
-  frames: ManualPostFrameScheduler;
+  frames: ManualFrames;
   log: RecordingLogger;
   sqlite: SqliteFactory;
   env: Partial<TcImageManagerEnvironment>;
@@ -59,7 +80,7 @@ export async function createImageStoreFixture(
 ): Promise<ImageStoreFixture> {
   const dir = await mkdtemp(join(tmpdir(), 'tc-image-'));
   const clock = new FakeClock(options.startMs ?? 1_700_000_000_000);
-  const frames = new ManualPostFrameScheduler();
+  const frames = manualFrames();
   const log = new RecordingLogger();
   const previousLogger = setLogger(log);
   const sqlite = createMemorySqliteFactory();
@@ -71,7 +92,7 @@ export async function createImageStoreFixture(
     clock,
     sqlite,
     codec: fakeCodec,
-    postFrame: frames,
+    postFrame: frames.postFrame,
   };
   TcImageManager.resetForTests(env);
   return {

@@ -35,11 +35,7 @@ export {
   type DecodedImage,
   type ImageCodec,
 } from './memory/image_codec.ts';
-export {
-  ManualPostFrameScheduler,
-  browserPostFrameScheduler,
-  type PostFrameScheduler,
-} from './memory/post_frame_scheduler.ts';
+export { frameSchedulerPostFrame, type PostFrameScheduler } from './memory/post_frame_scheduler.ts';
 export {
   TcImageManager,
   imageCacheFolderName,

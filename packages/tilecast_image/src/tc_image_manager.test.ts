@@ -105,11 +105,11 @@ describe('the view state', () => {
     const { state, changes } = view('p', 275, 275);
     await until(() => state.shown.kind === 'image' && changes.at(-1) === 'p150x150');
     expect(server.requests.sort()).toEqual(['/sample/v1/p/150x150.jpg', '/sample/v1/p/32x32.jpg']);
-    fx.frames.pump();
+    await fx.frames.pump();
     // The preview was given back: only the main handle is active.
     expect([...manager.uiImageRepository._activeHandles.keys()]).toEqual(['p150x150']);
     state.dispose();
-    fx.frames.pump();
+    await fx.frames.pump();
     expect(manager.uiImageRepository._activeHandles.size).toBe(0);
   });
 
@@ -133,10 +133,10 @@ describe('the view state', () => {
       'TcImage INFO: Found in memory image preview for imageId: m, imageUri: m150x150, loading: false',
     );
     first.state.dispose();
-    fx.frames.pump();
+    await fx.frames.pump();
     expect(manager.uiImageRepository._activeHandles.has('m150x150')).toBe(true);
     second.state.dispose();
-    fx.frames.pump();
+    await fx.frames.pump();
     expect(manager.uiImageRepository._activeHandles.has('m150x150')).toBe(false);
   });
 

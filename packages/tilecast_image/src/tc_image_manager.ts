@@ -16,10 +16,7 @@ import { PathDataSource } from './disk/path_data_source.ts';
 import { RemoteImageDataSource } from './download/remote_image_data_source.ts';
 import { browserImageCodec, type ImageCodec } from './memory/image_codec.ts';
 import type { ImageHandle } from './memory/image_handle.ts';
-import {
-  browserPostFrameScheduler,
-  type PostFrameScheduler,
-} from './memory/post_frame_scheduler.ts';
+import { frameSchedulerPostFrame, type PostFrameScheduler } from './memory/post_frame_scheduler.ts';
 import { UiImageRepository } from './memory/ui_image_repository.ts';
 import {
   CachedRemoteImageOptionsDatabase,
@@ -63,7 +60,7 @@ function environment(): TcImageManagerEnvironment {
     clock: o.clock ?? platform!.clock,
     sqlite: o.sqlite ?? sqliteFactory(),
     codec: o.codec ?? browserImageCodec,
-    postFrame: o.postFrame ?? browserPostFrameScheduler,
+    postFrame: o.postFrame ?? frameSchedulerPostFrame(),
     ...(o.flushScheduler ? { flushScheduler: o.flushScheduler } : {}),
   };
 }

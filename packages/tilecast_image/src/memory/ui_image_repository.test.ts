@@ -3,28 +3,29 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   fakeCodec,
   fakePicture,
+  manualFrames,
   until,
+  type ManualFrames,
   type FakeDecodedImage,
 } from '../image_store_test_support.ts';
 import { deferred } from '../shared/deferred.ts';
 import { TcImageLogger } from '../shared/tc_image_logger.ts';
 import { ImageHandleOptionListExtension } from './image_handle_option.ts';
 import { LruCacheBytes } from './lru_cache_bytes.ts';
-import { ManualPostFrameScheduler } from './post_frame_scheduler.ts';
 import { UiImageRepository } from './ui_image_repository.ts';
 
-let frames: ManualPostFrameScheduler;
+let frames: ManualFrames;
 let repo: UiImageRepository;
 let log: RecordingLogger;
 let previous: Logger;
 
 beforeEach(() => {
-  frames = new ManualPostFrameScheduler();
+  frames = manualFrames();
   log = new RecordingLogger();
   previous = setLogger(log);
   repo = new UiImageRepository({
     codec: fakeCodec,
-    postFrame: frames,
+    postFrame: frames.postFrame,
     logger: new TcImageLogger(),
   });
 });
@@ -55,7 +56,7 @@ describe('getImage and references', () => {
     a.releaseHandle();
     b.releaseHandle();
     expect(placeOf('u')).toEqual(['active']);
-    frames.pump();
+    await frames.pump();
     expect(placeOf('u')).toEqual(['large']);
     expect(log.lines).toEqual(['TcImage INFO: Loading image bytes for: id']);
   });
@@ -65,7 +66,7 @@ describe('getImage and references', () => {
     await until(() => !a.isLoading);
     a.releaseHandle();
     const again = repo.getImage(picture(10, 10), 'id', 'u');
-    frames.pump();
+    await frames.pump();
     expect(again).toBe(a);
     expect(placeOf('u')).toEqual(['active']);
   });
@@ -77,7 +78,7 @@ describe('getImage and references', () => {
     bytes.resolve(fakePicture(10, 10));
     await until(() => !a.isLoading);
     expect(placeOf('u')).toEqual(['loading']);
-    frames.pump();
+    await frames.pump();
     expect(placeOf('u')).toEqual(['small']);
     // Taken again from stale: active, same decoded picture, no new load.
     expect(repo.getImage(picture(1, 1), 'id', 'u')).toBe(a);
@@ -138,7 +139,7 @@ describe('stale caches', () => {
   it('splits small and large at 25,000 bytes: 79 x 79 is small, 80 x 80 large', async () => {
     await staleOf('a', 79, 79);
     await staleOf('b', 80, 80);
-    frames.pump();
+    await frames.pump();
     expect(repo._smallStale.keys()).toEqual(['a_79']);
     expect(repo._largeStale.keys()).toEqual(['b_80']);
   });
@@ -148,12 +149,12 @@ describe('stale caches', () => {
     // 2000 x 2000 x 4 = 16 MB: three fit in 50 MB, the fourth pushes out the oldest.
     const large = [];
     for (const id of ['l1', 'l2', 'l3']) large.push(await staleOf(id, 2000, 2000));
-    frames.pump();
+    await frames.pump();
     const touched = repo.getImage(picture(1, 1), 'l1', 'l1_2000');
     touched.releaseHandle();
-    frames.pump();
+    await frames.pump();
     large.push(await staleOf('l4', 2000, 2000));
-    frames.pump();
+    await frames.pump();
     expect(repo._largeStale.keys()).toEqual(['l3_2000', 'l1_2000', 'l4_2000']);
     expect(large[1]!.isDisposed).toBe(true);
     expect(large[1]!.image as FakeDecodedImage | undefined).toBeUndefined();
