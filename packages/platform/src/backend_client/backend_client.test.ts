@@ -193,7 +193,7 @@ describe('documents client', () => {
         applyType: 'none',
         data: `text ${id}`,
       });
-      expect(r.data.code).toBe(200);
+      expect(r.data).toMatchObject({ code: 200 });
     }
     await eventually(() => lists.length === 3);
     expect(lists).toEqual([[], ['e1'], ['e1', 'e2']]);
@@ -303,6 +303,28 @@ describe('functions, upload, push and remote config', () => {
     const error = await result;
     expect(error).toBeInstanceOf(FunctionsError);
     expect(error.code).toBe('deadline-exceeded');
+  });
+
+  it.each([
+    ['no "result" key', '{}', undefined],
+    ['a null result', '{"result":null}', undefined],
+    ['a map result', '{"result":{"code":200}}', { code: 200 }],
+  ])('resolves a callable reply with %s', async (_, reply, expected) => {
+    const server = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(reply);
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    cleanups.push(() => {
+      server.closeAllConnections();
+      server.close();
+    });
+    const app = testApp(
+      `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+      new FakeClock(Date.now()),
+    );
+    const { data } = await httpsCallable(getFunctions(app), 'api')({ endpoint: 'x' });
+    expect(data).toEqual(expected);
   });
 
   it('raises on non-200 callable statuses', async () => {
