@@ -49,9 +49,12 @@ export interface TcImageManagerEnvironment {
   postFrame: PostFrameScheduler;
   /** When the statements issued together are committed (default: the next task). */
   flushScheduler?: FlushScheduler;
+  /** Warn when no resolver is registered (default: outside tests, i.e. before any reset). */
+  warnWithoutResolver?: boolean;
 }
 
 let environmentOverrides: Partial<TcImageManagerEnvironment> = {};
+let testing = false;
 
 function environment(): TcImageManagerEnvironment {
   const o = environmentOverrides;
@@ -65,6 +68,7 @@ function environment(): TcImageManagerEnvironment {
     codec: o.codec ?? browserImageCodec,
     postFrame: o.postFrame ?? browserPostFrameScheduler,
     ...(o.flushScheduler ? { flushScheduler: o.flushScheduler } : {}),
+    warnWithoutResolver: o.warnWithoutResolver ?? !testing,
   };
 }
 
@@ -81,6 +85,7 @@ export class TcImageManager {
   static resetForTests(overrides: Partial<TcImageManagerEnvironment> = {}): void {
     TcImageManager._instance?._imageBytesRepository?.stopAgeing();
     TcImageManager._instance = undefined;
+    testing = true;
     environmentOverrides = overrides;
     resetCachedImageDatabaseForTests();
     resetCachedRemoteImageOptionsDatabaseForTests();
@@ -114,6 +119,11 @@ export class TcImageManager {
     this.remoteImageDataSource = new RemoteImageDataSource(env.http, env.clock, {
       sendKeepAlive: typeof window === 'undefined',
     });
+    if (!registered && env.warnWithoutResolver) {
+      this.logger.warning(
+        'No remote image resolver is registered; using the stand-by sample pictures',
+      );
+    }
     this.resolver = registered ?? new RemoteImageOptionsDataSourceMock();
     this.databaseEnv = {
       sqlite: env.sqlite,

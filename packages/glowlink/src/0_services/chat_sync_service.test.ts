@@ -9,7 +9,6 @@ import {
   settle,
   type StoreWorld,
 } from '../0_data/databases/store_test_support.ts';
-import { PrefsRepository } from '../0_data/repositories/prefs_repository.ts';
 import { ChatSyncService, chatCursorDocIdKey, chatCursorTimeKey } from './chat_sync_service.ts';
 import { FakeChatBackEnd, chatDoc, seqId } from './fake_back_end_test_support.ts';
 import type { CfSendChatParams } from 'tilecast_api';
@@ -24,13 +23,13 @@ let service: ChatSyncService;
 
 beforeEach(async () => {
   world = setUpStoreWorld();
-  PrefsRepository.prefs = world.services.prefs;
   backEnd = new FakeChatBackEnd();
   chats = ChatMessageDatabase.instance('a');
   convs = ConversationDatabase.instance('a');
   sent = [];
   reply = async () => true;
   service = new ChatSyncService('a', chats, convs, {
+    prefs: () => world.services.prefs,
     remote: backEnd,
     clock: world.clock,
     sendChat: (params) => {
@@ -43,7 +42,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await service.dispose();
-  PrefsRepository.prefs = undefined;
   world.dispose();
 });
 
@@ -224,12 +222,48 @@ describe('live listener', () => {
     expect(batches).toEqual([['b']]);
   });
 
-  it('goes on after an error snapshot', async () => {
+  it('logs an error snapshot and goes on', async () => {
     await service.start();
     backEnd.failSnapshot();
     backEnd.add(chatDoc('x', 5));
     await settle();
     expect(await stored()).toEqual(['x']);
+    expect(world.log.errorLines).toEqual(['Uncaught error in the chat listener']);
+  });
+
+  it('logs a snapshot that fails to be written and takes in the next one', async () => {
+    await service.start();
+    const insert = chats.insertMessages.bind(chats);
+    vi.spyOn(chats, 'insertMessages')
+      .mockRejectedValueOnce(new Error('disk full'))
+      .mockImplementation(insert);
+    backEnd.add(chatDoc('x', 5));
+    await settle();
+    expect(world.log.errorLines).toEqual(['Uncaught error in the chat listener']);
+    backEnd.add(chatDoc('y', 6));
+    await settle();
+    expect(await stored()).toEqual(['x', 'y']);
+  });
+});
+
+describe('store failures around the send queue', () => {
+  it.each<[string, () => void, string]>([
+    [
+      'marking the queued entries sending',
+      () => vi.spyOn(chats, 'markMessagesSending').mockRejectedValueOnce(new Error('locked')),
+      'Marking the queued entries as sending failed',
+    ],
+    [
+      'settling a reply',
+      () => vi.spyOn(chats, 'markMessageDelivered').mockRejectedValueOnce(new Error('locked')),
+      'Settling the sent entry q1 failed',
+    ],
+  ])('a failure %s is logged', async (_, breakStore, line) => {
+    await service.start();
+    breakStore();
+    await chats.insertMessage(local('q1'));
+    await settle();
+    expect(world.log.errorLines).toEqual([line]);
   });
 });
 

@@ -5,7 +5,6 @@ import {
   settle,
   type StoreWorld,
 } from '../0_data/databases/store_test_support.ts';
-import { PrefsRepository } from '../0_data/repositories/prefs_repository.ts';
 import { ConversationSyncService, conversationCursorKey } from './conversation_sync_service.ts';
 import { FakeConvBackEnd, convDoc } from './fake_back_end_test_support.ts';
 
@@ -16,16 +15,18 @@ let service: ConversationSyncService;
 
 beforeEach(async () => {
   world = setUpStoreWorld();
-  PrefsRepository.prefs = world.services.prefs;
   backEnd = new FakeConvBackEnd();
   convs = ConversationDatabase.instance('a');
-  service = new ConversationSyncService('a', convs, { remote: backEnd, clock: world.clock });
+  service = new ConversationSyncService('a', convs, {
+    prefs: () => world.services.prefs,
+    remote: backEnd,
+    clock: world.clock,
+  });
   await convs.database;
 });
 
 afterEach(async () => {
   await service.dispose();
-  PrefsRepository.prefs = undefined;
   world.dispose();
 });
 

@@ -57,6 +57,7 @@ async function catchUp(
       () => insert(messages),
       (ms) => (insertMs += ms),
     );
+  const prefs = createMemoryPreferences();
   const service = new ChatSyncService(
     session.uid,
     chats,
@@ -70,7 +71,7 @@ async function catchUp(
           ),
         watchEntries: (docId, t, uid) => reader.watchEntries(docId, t, uid),
       },
-      prefs: createMemoryPreferences(),
+      prefs: () => prefs,
       clock: systemClock,
     },
   );

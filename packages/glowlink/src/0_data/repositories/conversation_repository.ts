@@ -4,7 +4,6 @@ import {
   defer,
   map,
   of,
-  skip,
   startWith,
   type Observable,
   type Subscription,
@@ -21,7 +20,8 @@ import {
 import { ConversationDatabase } from '../databases/conversation_database.ts';
 import type { Conversation } from '../databases/conversation_model.ts';
 import { ConversationSyncService } from '../../0_services/conversation_sync_service.ts';
-import type { RepositoryDependencies } from './chat_message_repository.ts';
+import { cursorPrefs, type RepositoryDependencies } from './chat_message_repository.ts';
+import { applyAppLifecycleState, followAppLifecycle } from './follow_app_lifecycle.ts';
 
 const throttleMs = 300;
 
@@ -45,10 +45,10 @@ export class ConversationRepository {
   ) {
     this.clock = dependencies.clock ?? platformServices().clock;
     void this._conversationSyncService.start();
-    const lifecycle = dependencies.lifecycle ?? platformServices().lifecycle;
-    this.lifecycleSubscription = lifecycle.states
-      .pipe(skip(1))
-      .subscribe((state) => this.didChangeAppLifecycleState(state));
+    this.lifecycleSubscription = followAppLifecycle(
+      dependencies.lifecycle ?? platformServices().lifecycle,
+      (state) => this.didChangeAppLifecycleState(state),
+    );
   }
 
   get _database(): ConversationDatabase {
@@ -58,16 +58,15 @@ export class ConversationRepository {
 
   get _conversationSyncService(): ConversationSyncService {
     this.conversationSyncService ??= new ConversationSyncService(this.uid, this._database, {
-      ...(this.dependencies.conv ? { remote: this.dependencies.conv } : {}),
-      ...(this.dependencies.prefs ? { prefs: this.dependencies.prefs } : {}),
+      prefs: cursorPrefs(this.dependencies),
+      remote: this.dependencies.conv,
       clock: this.clock,
     });
     return this.conversationSyncService;
   }
 
   didChangeAppLifecycleState(state: string): void {
-    if (state === 'paused') void this._conversationSyncService.stop();
-    else if (state === 'resumed') void this._conversationSyncService.start();
+    applyAppLifecycleState(state, this._conversationSyncService);
   }
 
   async dispose(): Promise<void> {
