@@ -210,6 +210,25 @@ describe('sendChatImage', () => {
     expect(await readdir(join(w.be.settings.dataDir, 'tmp'))).toEqual([]);
   });
 
+  it.each([
+    ['JPEG', () => jpeg(40, 30)],
+    [
+      'PNG',
+      () =>
+        sharp({ create: { width: 40, height: 30, channels: 4, background: '#00ff0080' } })
+          .png()
+          .toBuffer(),
+    ],
+  ])('accepts a %s picture', async (_kind, make) => {
+    const w = await world();
+    const json = imageJson([['e1', w.convIds['a:b']!]], 'imgP');
+    const r = await upload(w, w.t.a, { endpoint: 'sendChatImage', json }, await make());
+    expect([r.status, r.body.code]).toEqual([200, 200]);
+    const opts = await api(w.be, w.t.b, { endpoint: 'remoteImageOptions', imageId: 'imgP' });
+    expect(opts.code).toBe(200);
+    expect(opts.options.length).toBeGreaterThan(0);
+  });
+
   it('refuses anonymous accounts and oversize uploads, and writes nothing for a cut-off body', async () => {
     const w = await world({ maxUploadBytes: 50_000 });
     const anon = await postJson(w.be, '/auth/v1/signUp', {});
