@@ -1,0 +1,54 @@
+// The folders of each package in layers, lowest first. A file imports only from its own layer and
+// the layers below it; tests and test support may reach any folder of their package. An entry is
+// a folder ("src/http"), one file ("src/context.ts") or the files directly in a folder ("src/*").
+// A folder listed inside another listed folder is a layer of its own. Each package's README says
+// why its layers are in this order.
+module.exports = {
+  platform: {
+    layers: [
+      ['src/uuid', 'src/log', 'src/clock', 'src/prefs', 'src/locale'],
+      ['src/files', 'src/http', 'src/streams', 'src/lifecycle'],
+      [
+        'src/ads',
+        'src/contacts',
+        'src/push_token',
+        'src/widget_bridge',
+        'src/background_transfer',
+        'src/backend_client',
+        'src/sqlite',
+      ],
+      ['src/*'],
+    ],
+  },
+  tilecast_api: {
+    layers: [['src/api/*'], ['src/api/firestore'], ['src/api/cloud_functions'], ['src/*']],
+  },
+  tilecast_animations: { layers: [['src/springs'], ['src/*']] },
+  glowlink: {
+    layers: [
+      ['src/models'],
+      ['src/0_data_local', 'src/notifications'],
+      ['src/0_data/models', 'src/0_data/databases', 'src/0_data/cloud_functions'],
+      ['src/0_services'],
+      ['src/0_data/repositories'],
+      ['src/0_data_local/home_widget', 'src/0_data/ads'],
+      ['src/0_domain'],
+      ['src/0_ui', 'src/components', 'src/router', 'src/*'],
+      ['test_pages'],
+    ],
+  },
+  backend: {
+    // The context is the type of the wiring every layer receives; it names types of them all.
+    exempt: ['src/context.ts'],
+    layers: [
+      ['src/db', 'src/http', 'src/settings.ts', 'src/secrets.ts', 'src/context.ts'],
+      ['src/auth', 'src/push', 'src/media'],
+      ['src/documents'],
+      ['src/chat'],
+      ['src/social'],
+      ['src/operations', 'src/upload', 'src/host', 'src/jobs', 'src/gif'],
+      ['src/testing', 'src/*'],
+      ['scripts'],
+    ],
+  },
+};
