@@ -5,7 +5,6 @@ import { describe, expect, it } from 'vitest';
 import {
   defaultCatalogueDir,
   loadCatalogue,
-  manifestFileName,
   parseManifest,
   searchItems,
   suggestTerms,

@@ -8,19 +8,16 @@ import {
   stopTestBackend,
   tempDir,
   TestSocket,
+  seededWorld,
 } from '../testing/backend_test_support.ts';
 
 const tokenA = 'device-token-aaaaaaaaaaaaaa';
 
-async function world(dataDir?: string) {
-  const be = await startTestBackend(dataDir ? { dataDir } : {});
-  const seeded = await be.testing.seed({
-    users: [{ key: 'a' }, { key: 'b', displayName: 'Bea' }],
-    friendships: [['a', 'b']],
-  });
-  const tok = async (k: string) => (await be.testing.signIn(seeded.uids[k]!)).idToken;
-  return { be, ...seeded, t: { a: await tok('a'), b: await tok('b') } };
-}
+const world = (dataDir?: string) =>
+  seededWorld(
+    { users: [{ key: 'a' }, { key: 'b', displayName: 'Bea' }], friendships: [['a', 'b']] },
+    dataDir ? { dataDir } : {},
+  );
 
 const say = (w: Awaited<ReturnType<typeof world>>, id: string, text: string) =>
   api(w.be, w.t.b, {

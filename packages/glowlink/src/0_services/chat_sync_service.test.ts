@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessageDatabase } from '../0_data/databases/chat_message_database.ts';
 import { ChatMessage } from '../0_data/databases/chat_message_model.ts';
 import { ConversationDatabase } from '../0_data/databases/conversation_database.ts';
-import { Conversation } from '../0_data/databases/conversation_model.ts';
 import {
   firstLiveValue,
   setUpStoreWorld,
@@ -10,7 +9,13 @@ import {
   type StoreWorld,
 } from '../0_data/databases/store_test_support.ts';
 import { ChatSyncService, chatCursorDocIdKey, chatCursorTimeKey } from './chat_sync_service.ts';
-import { FakeChatBackEnd, chatDoc, seqId } from './fake_back_end_test_support.ts';
+import {
+  FakeChatBackEnd,
+  chatDoc,
+  conversationRow,
+  runClock,
+  seqId,
+} from './fake_back_end_test_support.ts';
 import type { CfSendChatParams } from 'tilecast_api';
 
 let world: StoreWorld;
@@ -46,13 +51,7 @@ afterEach(async () => {
 });
 
 /** Moves the fake clock in small steps, letting the stores answer between them. */
-async function run(ms: number, step = 10): Promise<void> {
-  for (let done = 0; done < ms; done += step) {
-    world.clock.advance(Math.min(step, ms - done));
-    await settle(4);
-  }
-  await settle();
-}
+const run = (ms: number, step?: number) => runClock(world.clock, ms, step);
 
 const cursor = () => ({
   t: world.services.prefs.getInt(chatCursorTimeKey),
@@ -276,20 +275,7 @@ describe('taking entries in', () => {
       local('g1', { convId: 'c2', state: 'delivered' }),
       local('g2', { convId: 'c2', state: 'delivered' }),
     ]);
-    await convs.insertConversations([
-      new Conversation({
-        id: 'c2',
-        members: 'a,b',
-        createdTime: 1,
-        lastMessageTime: 1,
-        typingTimes: '{}',
-        readTimes: '{}',
-        streakStart: 0,
-        streakExp: 0,
-        streakWarn: 0,
-        state: 'inbox',
-      }),
-    ]);
+    await convs.insertConversations([conversationRow('c2')]);
     const apply = (id: string, applyType: string, fields = {}) =>
       chatDoc(id, 1, { type: 'apply', applyType, data: undefined, ...fields });
     await service.insertFirestoreChatEntries([

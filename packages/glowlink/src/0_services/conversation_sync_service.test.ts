@@ -6,7 +6,7 @@ import {
   type StoreWorld,
 } from '../0_data/databases/store_test_support.ts';
 import { ConversationSyncService, conversationCursorKey } from './conversation_sync_service.ts';
-import { FakeConvBackEnd, convDoc } from './fake_back_end_test_support.ts';
+import { FakeConvBackEnd, convDoc, runClock } from './fake_back_end_test_support.ts';
 
 let world: StoreWorld;
 let backEnd: FakeConvBackEnd;
@@ -30,13 +30,7 @@ afterEach(async () => {
   world.dispose();
 });
 
-async function run(ms: number, step = 10): Promise<void> {
-  for (let done = 0; done < ms; done += step) {
-    world.clock.advance(Math.min(step, ms - done));
-    await settle(4);
-  }
-  await settle();
-}
+const run = (ms: number, step?: number) => runClock(world.clock, ms, step);
 
 const cursor = () => world.services.prefs.getInt(conversationCursorKey);
 
