@@ -8,6 +8,7 @@ import {
 } from 'platform';
 import { sqliteFactory } from 'platform/sqlite';
 import { ChatHistRemoteDataSource } from 'tilecast_api';
+import { storeSignedInSession } from '../../platform/src/backend_client/signed_in_session_test_support.ts';
 import { ChatMessageDatabase } from '../src/0_data/databases/chat_message_database.ts';
 import { ConversationDatabase } from '../src/0_data/databases/conversation_database.ts';
 import { ChatSyncService } from '../src/0_services/chat_sync_service.ts';
@@ -22,19 +23,10 @@ async function catchUp(
   session: Session,
 ): Promise<{ elapsedMs: number; stored: number; queryMs: number; insertMs: number }> {
   setLogger({ debug: () => undefined, error: (line, error) => console.error(line, error) });
-  const storage = createMemoryPreferences();
-  await storage.setString(
-    'backend_client.session',
-    JSON.stringify({
-      uid: session.uid,
-      isAnonymous: false,
-      providerId: 'google.com',
-      email: '',
-      displayName: '',
-      idToken: session.idToken,
-      refreshToken: session.refreshToken,
-      expiresAt: Date.now() + 3_600_000,
-    }),
+  const storage = await storeSignedInSession(
+    createMemoryPreferences(),
+    session,
+    Date.now() + 3_600_000,
   );
   const app = initializeBackendApp({ baseUrl: location.origin, storage });
   const chats = ChatMessageDatabase.instance(session.uid);

@@ -19,6 +19,8 @@ import { uploadMultipart } from './backend_upload.ts';
 import {
   eventually,
   removeDataDir,
+  seedTwoFriends,
+  signedInApp,
   spawnTestBackend,
   testApp,
   type TestBackend,
@@ -58,41 +60,11 @@ async function backend(options: Parameters<typeof spawnTestBackend>[0] = {}) {
   return be;
 }
 
-interface Session {
-  refreshToken: string;
-  idToken: string;
-  user: { uid: string };
-}
-
 /** Two seeded friends with a one-to-one conversation, each with a signed-in client. */
 async function twoFriends(be: TestBackend, clock = new FakeClock(Date.now())) {
-  const seeded = await be.call<{ uids: Record<string, string>; convIds: Record<string, string> }>(
-    'seed',
-    {
-      users: [
-        { key: 'a', displayName: 'Ann' },
-        { key: 'b', displayName: 'Bob' },
-      ],
-      friendships: [['a', 'b']],
-    },
-  );
+  const seeded = await seedTwoFriends(be);
   const client = async (key: string) => {
-    const session = await be.call<Session>('signIn', seeded.uids[key]);
-    const storage = createMemoryPreferences();
-    await storage.setString(
-      'backend_client.session',
-      JSON.stringify({
-        uid: session.user.uid,
-        isAnonymous: false,
-        providerId: 'google.com',
-        email: '',
-        displayName: '',
-        idToken: session.idToken,
-        refreshToken: session.refreshToken,
-        expiresAt: clock.now() + 3_600_000,
-      }),
-    );
-    const app = testApp(be.url, clock, storage);
+    const app = await signedInApp(be, seeded.uids[key]!, clock);
     cleanups.push(() => getFirestore(app).socket.dispose());
     return app;
   };
