@@ -1,4 +1,4 @@
-import { map, type Observable, type Subscription } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import {
   platformServices,
   uuidV4,
@@ -43,17 +43,17 @@ export class ChatMessageRepository {
   private conversationDatabase: ConversationDatabase | undefined;
   private chatSyncService: ChatSyncService | undefined;
   private readonly clock: Clock;
-  private readonly lifecycleSubscription: Subscription;
+  private readonly lifecycle: { dispose(): Promise<void> };
 
   constructor(
     readonly uid: string,
     private readonly dependencies: RepositoryDependencies = {},
   ) {
     this.clock = dependencies.clock ?? platformServices().clock;
-    void this._chatSyncService.start();
-    this.lifecycleSubscription = followAppLifecycle(
-      dependencies.lifecycle ?? platformServices().lifecycle,
+    this.lifecycle = followAppLifecycle(
+      this._chatSyncService,
       (state) => this.didChangeAppLifecycleState(state),
+      dependencies.lifecycle,
     );
   }
 
@@ -89,8 +89,7 @@ export class ChatMessageRepository {
 
   /** Stops the synchronisation and the lifecycle observer; the stores stay open. */
   async dispose(): Promise<void> {
-    this.lifecycleSubscription.unsubscribe();
-    await this._chatSyncService.dispose();
+    await this.lifecycle.dispose();
   }
 
   addChatMessage(message: ChatMessage): Promise<void> {

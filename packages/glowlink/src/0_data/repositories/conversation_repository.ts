@@ -6,7 +6,6 @@ import {
   of,
   startWith,
   type Observable,
-  type Subscription,
 } from 'rxjs';
 import {
   liveError,
@@ -37,17 +36,17 @@ export class ConversationRepository {
   private database: ConversationDatabase | undefined;
   private conversationSyncService: ConversationSyncService | undefined;
   private readonly clock: Clock;
-  private readonly lifecycleSubscription: Subscription;
+  private readonly lifecycle: { dispose(): Promise<void> };
 
   constructor(
     readonly uid: string,
     private readonly dependencies: RepositoryDependencies = {},
   ) {
     this.clock = dependencies.clock ?? platformServices().clock;
-    void this._conversationSyncService.start();
-    this.lifecycleSubscription = followAppLifecycle(
-      dependencies.lifecycle ?? platformServices().lifecycle,
+    this.lifecycle = followAppLifecycle(
+      this._conversationSyncService,
       (state) => this.didChangeAppLifecycleState(state),
+      dependencies.lifecycle,
     );
   }
 
@@ -70,8 +69,7 @@ export class ConversationRepository {
   }
 
   async dispose(): Promise<void> {
-    this.lifecycleSubscription.unsubscribe();
-    await this._conversationSyncService.dispose();
+    await this.lifecycle.dispose();
   }
 
   /** All rows; reads at most once per 300 ms window, the first and the last change of a burst. */

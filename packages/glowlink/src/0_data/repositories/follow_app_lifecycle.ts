@@ -1,10 +1,11 @@
-import { skip, type Subscription } from 'rxjs';
-import type { AppLifecycle } from 'platform';
+import { skip } from 'rxjs';
+import { platformServices, type AppLifecycle } from 'platform';
 
 /** A synchronisation service as a repository runs it. */
 export interface LifecycleService {
   start(): Promise<void>;
   stop(): Promise<void>;
+  dispose(): Promise<void>;
 }
 
 /** Paused stops the service; resumed starts it again (a new catch-up first); other states: nothing. */
@@ -13,10 +14,21 @@ export function applyAppLifecycleState(state: string, service: LifecycleService)
   else if (state === 'resumed') void service.start();
 }
 
-/** Calls `onChange` for every lifecycle state after the current one, until unsubscribed. */
+/**
+ * Starts the service (not waited for) and calls `onChange` for every later lifecycle state.
+ * `dispose` unregisters and disposes the service.
+ */
 export function followAppLifecycle(
-  lifecycle: AppLifecycle,
+  service: LifecycleService,
   onChange: (state: string) => void,
-): Subscription {
-  return lifecycle.states.pipe(skip(1)).subscribe(onChange);
+  lifecycle: AppLifecycle = platformServices().lifecycle,
+): { dispose(): Promise<void> } {
+  void service.start();
+  const subscription = lifecycle.states.pipe(skip(1)).subscribe(onChange);
+  return {
+    async dispose() {
+      subscription.unsubscribe();
+      await service.dispose();
+    },
+  };
 }
