@@ -33,7 +33,8 @@ function within(outer, inner) {
   return inner.startsWith(`${outer}/`);
 }
 
-const folderRules = Object.entries(folderLayers).flatMap(([pkg, { layers, exempt = [] }]) => {
+const folderRules = Object.entries(folderLayers).flatMap(([pkg, spec]) => {
+  const { layers, exempt = [], allowTypeImports = false } = spec;
   const all = layers.flat();
   return layers.flatMap((layer, index) => {
     const above = layers.slice(index + 1).flat();
@@ -59,6 +60,7 @@ const folderRules = Object.entries(folderLayers).flatMap(([pkg, { layers, exempt
         to: {
           path: above.map((other) => entryPath(pkg, other)),
           ...(kept.length > 0 ? { pathNot: kept.map((other) => entryPath(pkg, other)) } : {}),
+          ...(allowTypeImports ? { dependencyTypesNot: ['type-only'] } : {}),
         },
       }));
   });

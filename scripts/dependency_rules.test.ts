@@ -59,6 +59,11 @@ const plantedLayers: Record<string, string> = {
   'packages/backend/src/auth/caller.ts':
     "import { server } from '../server';\nexport const bad = server;\n",
   'packages/backend/src/gif/catalogue.ts': 'export const catalogue = 1;\n',
+  'packages/tilecast_image/src/disk/store.ts':
+    "import { view } from '../view/view';\nexport type Store = { n: number };\nexport const bad = view;\n",
+  'packages/tilecast_image/src/view/view.ts': 'export const view = 1;\n',
+  'packages/tilecast_image/src/options/options.ts':
+    "import type { Store } from '../disk/store';\nexport type Options = { store?: Store };\n",
   'packages/backend/scripts/make_catalogue.ts':
     "import { catalogue } from '../src/gif/catalogue';\nexport const fine = catalogue;\n",
 };
@@ -107,6 +112,7 @@ describe('dependency rules', () => {
         'glowlink-folders-import-only-below: packages/glowlink/src/0_data_local/source.ts -> packages/glowlink/src/0_data_local/home_widget/prefs.ts',
         'backend-folders-import-only-below: packages/backend/src/chat/entries.ts -> packages/backend/src/operations/operation.ts',
         'backend-folders-import-only-below: packages/backend/src/auth/caller.ts -> packages/backend/src/server.ts',
+        'tilecast_image-folders-import-only-below: packages/tilecast_image/src/disk/store.ts -> packages/tilecast_image/src/view/view.ts',
       ].sort(),
     );
   });

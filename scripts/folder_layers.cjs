@@ -24,6 +24,19 @@ module.exports = {
     layers: [['src/api/*'], ['src/api/firestore'], ['src/api/cloud_functions'], ['src/*']],
   },
   tilecast_animations: { layers: [['src/springs'], ['src/*']] },
+  tilecast_image: {
+    // Type imports may cross: the stores name each other's environment and path types.
+    allowTypeImports: true,
+    layers: [
+      ['src/shared'],
+      ['src/download', 'src/options'],
+      ['src/disk', 'src/memory'],
+      ['src/tc_image_manager.ts'],
+      ['src/view'],
+      ['src/*'],
+      ['test_pages'],
+    ],
+  },
   glowlink: {
     layers: [
       ['src/models'],
