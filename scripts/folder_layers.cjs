@@ -20,6 +20,20 @@ module.exports = {
       ['src/*'],
     ],
   },
+  toolkit: {
+    layers: [
+      ['src/listenable', 'src/ticker_mode', 'src/gestures', 'src/portal'],
+      ['src/animation', 'src/focus', 'src/text_editing'],
+      // A route builds in a scope and a scope finds its navigator: one layer.
+      ['src/media', 'src/scroll', 'src/scopes', 'src/navigation'],
+      ['src/*'],
+    ],
+  },
+  tilecast_navigation: {
+    // The page routes and their heroes refer to each other: one layer.
+    layers: [['src/util'], ['src/navigation', 'src/nav_hero'], ['src/*'], ['test_pages']],
+  },
+  tilecast_localization: { layers: [['assets'], ['src']] },
   tilecast_api: {
     layers: [['src/api/*'], ['src/api/firestore'], ['src/api/cloud_functions'], ['src/*']],
   },
