@@ -1,12 +1,4 @@
-import {
-  catchError,
-  concatMap,
-  defer,
-  map,
-  of,
-  startWith,
-  type Observable,
-} from 'rxjs';
+import { catchError, concatMap, defer, map, of, startWith, type Observable } from 'rxjs';
 import {
   liveError,
   liveValue,
