@@ -72,7 +72,7 @@ module.exports = {
     ...folderRules,
     {
       name: 'sqlite-only-in-stores',
-      comment: 'Only the image store and the app data layer open SQLite',
+      comment: 'Only the image store, the app data layer and its benchmark pages open SQLite',
       severity: 'error',
       from: {
         path: '^packages/',
