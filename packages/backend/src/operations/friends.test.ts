@@ -44,6 +44,24 @@ const lists = (w: W, who: 'a' | 'b' | 'c') => {
 const pushes = (w: W, who: 'a' | 'b') =>
   w.be.testing.pushQueue(w.devices[who]).map((m: any) => m.content.notification);
 
+describe('test seed', () => {
+  it('writes a friendship as an accepted request does', async () => {
+    const w = await world();
+    const { a, b } = w.uids;
+    await call(w, 'a', 'sendFriendRequest', b);
+    await call(w, 'b', 'acceptFriendRequest', a);
+    const { convIds } = await w.be.testing.seed({ friendships: [[a, w.uids.c]] });
+    const s = await TestSocket.authed(w.be, w.t.a);
+    const convs = (await s.request({ op: 'query', q: queries.convs(a, 0, false) })).docs;
+    const accepted = convs.find((c: any) => c.data.o.includes(ref(b))).data;
+    const seeded = readDoc(w.be, 'conv', convIds[`${a}:${w.uids.c}`]!);
+    const shape = (conv: any) => ({ ...conv, o: conv.o.length, t: 0, readTimes: 0 });
+    expect(shape(seeded)).toEqual(shape(accepted));
+    expect(seeded.o).toEqual([ref(a), ref(w.uids.c)]);
+    expect([lists(w, 'a').friends, lists(w, 'c').friends]).toEqual([[b, w.uids.c], [a]]);
+  });
+});
+
 describe('friend requests', () => {
   it('sent, accepted and removed: both profiles, the conversation and the pushes', async () => {
     const w = await world();
