@@ -62,6 +62,9 @@ const plantedLayers: Record<string, string> = {
   'packages/tilecast_image/src/disk/store.ts':
     "import { view } from '../view/view';\nexport type Store = { n: number };\nexport const bad = view;\n",
   'packages/tilecast_image/src/view/view.ts': 'export const view = 1;\n',
+  'packages/tilecast_ui/src/providers/tc_root_provider.tsx': 'export const root = 1;\n',
+  'packages/tilecast_ui/src/providers/colors.ts':
+    "import { root } from './tc_root_provider';\nexport const bad = root;\n",
   'packages/tilecast_image/src/options/options.ts':
     "import type { Store } from '../disk/store';\nexport type Options = { store?: Store };\n",
   'packages/backend/scripts/make_catalogue.ts':
@@ -113,6 +116,7 @@ describe('dependency rules', () => {
         'backend-folders-import-only-below: packages/backend/src/chat/entries.ts -> packages/backend/src/operations/operation.ts',
         'backend-folders-import-only-below: packages/backend/src/auth/caller.ts -> packages/backend/src/server.ts',
         'tilecast_image-folders-import-only-below: packages/tilecast_image/src/disk/store.ts -> packages/tilecast_image/src/view/view.ts',
+        'tilecast_ui-folders-import-only-below: packages/tilecast_ui/src/providers/colors.ts -> packages/tilecast_ui/src/providers/tc_root_provider.tsx',
       ].sort(),
     );
   });

@@ -29,6 +29,46 @@ module.exports = {
       ['src/*'],
     ],
   },
+  tilecast_ui: {
+    // Type imports may cross (models and layouts name each other's types).
+    allowTypeImports: true,
+    layers: [
+      // Foundations: styles, colours and dimensions, haptics, icons, models.
+      [
+        'src/extensions.ts',
+        'src/styles',
+        'src/haptics',
+        'src/gesture_detectors',
+        'src/providers',
+        'src/icons',
+        'src/ui_model',
+      ],
+      // Building blocks: layout, animation, blur, loading, dialogs and sheets.
+      [
+        'src/layout',
+        'src/animated',
+        'src/backdrop_filters',
+        'src/loading_indicators',
+        'src/navigation',
+        'src/bottom_sheet',
+      ],
+      // Components, and the two files that assemble them: the scaffold and the root provider.
+      [
+        'src/images',
+        'src/interaction',
+        'src/buttons',
+        'src/pages',
+        'src/cards',
+        'src/slivers',
+        'src/text_field',
+        'src/layout/tc_scaffold.tsx',
+        'src/providers/tc_root_provider.tsx',
+        'src/testing',
+      ],
+      ['src/*'],
+      ['test_pages'],
+    ],
+  },
   tilecast_navigation: {
     // The page routes and their heroes refer to each other: one layer.
     layers: [['src/util'], ['src/navigation', 'src/nav_hero'], ['src/*'], ['test_pages']],
