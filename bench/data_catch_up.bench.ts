@@ -52,9 +52,10 @@ try {
   const app = await signedInApp(be, uid, clock as never);
   const chats = ChatMessageDatabase.instance(uid);
   await chats.database;
+  const prefs = createMemoryPreferences();
   const service = new ChatSyncService(uid, chats, ConversationDatabase.instance(uid), {
     remote: new ChatHistRemoteDataSource(getFirestore(app)),
-    prefs: createMemoryPreferences(),
+    prefs: () => prefs,
     clock,
   });
   const t0 = performance.now();

@@ -12,7 +12,8 @@ import { DownloadPriority } from './download/download_priority.ts';
 import { ImageCategory } from './options/image_category.ts';
 import { RemoteImageOption, type RemoteImageOptions } from './options/remote_image_option.ts';
 import { tcImageSettings } from './options/tc_image_settings.ts';
-import type { TcImageManager } from './tc_image_manager.ts';
+import { TcImageManager } from './tc_image_manager.ts';
+import { RemoteImageOptionsDataSourceMock } from './options/remote_image_options_data_source_mock.ts';
 import { TcImageViewState } from './view/tc_image_view_state.ts';
 
 let fx: ImageStoreFixture;
@@ -188,5 +189,18 @@ describe('the view state', () => {
     expect(calls).toBe(4);
     expect(errors()).toHaveLength(4);
     expect(fx.clock.pendingTimers).toBe(0);
+  });
+});
+
+describe('without a registered resolver', () => {
+  it.each([
+    { warn: true, lines: 1 },
+    { warn: false, lines: 0 },
+  ])('falls back to the stand-by resolver, warning: $warn', async ({ warn, lines }) => {
+    TcImageManager.resetForTests({ ...fx.env, warnWithoutResolver: warn });
+    const fallback = TcImageManager.instance;
+    expect(fallback.resolver).toBeInstanceOf(RemoteImageOptionsDataSourceMock);
+    const warnings = fx.log.errorLines.filter((l) => l.startsWith('TcImage WARNING: '));
+    expect(warnings).toHaveLength(lines);
   });
 });

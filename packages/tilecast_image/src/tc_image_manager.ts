@@ -46,9 +46,12 @@ export interface TcImageManagerEnvironment {
   postFrame: PostFrameScheduler;
   /** When the statements issued together are committed (default: the next task). */
   flushScheduler?: FlushScheduler;
+  /** Warn when no resolver is registered (default: outside tests, i.e. before any reset). */
+  warnWithoutResolver?: boolean;
 }
 
 let environmentOverrides: Partial<TcImageManagerEnvironment> = {};
+let testing = false;
 
 function environment(): TcImageManagerEnvironment {
   const o = environmentOverrides;
@@ -62,6 +65,7 @@ function environment(): TcImageManagerEnvironment {
     codec: o.codec ?? browserImageCodec,
     postFrame: o.postFrame ?? frameSchedulerPostFrame(),
     ...(o.flushScheduler ? { flushScheduler: o.flushScheduler } : {}),
+    warnWithoutResolver: o.warnWithoutResolver ?? !testing,
   };
 }
 
@@ -78,6 +82,7 @@ export class TcImageManager {
   static resetForTests(overrides: Partial<TcImageManagerEnvironment> = {}): void {
     TcImageManager._instance?._imageBytesRepository?.stopAgeing();
     TcImageManager._instance = undefined;
+    testing = true;
     environmentOverrides = overrides;
     resetCachedImageDatabaseForTests();
     resetCachedRemoteImageOptionsDatabaseForTests();
@@ -111,6 +116,11 @@ export class TcImageManager {
     this.remoteImageDataSource = new RemoteImageDataSource(env.http, env.clock, {
       sendKeepAlive: typeof window === 'undefined',
     });
+    if (!registered && env.warnWithoutResolver) {
+      this.logger.warning(
+        'No remote image resolver is registered; using the stand-by sample pictures',
+      );
+    }
     this.resolver = registered ?? new RemoteImageOptionsDataSourceMock();
     this.databaseEnv = {
       sqlite: env.sqlite,

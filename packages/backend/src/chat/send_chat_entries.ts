@@ -1,6 +1,6 @@
 import type { ApiReply, ChatDoc, ConvDoc } from 'backend_contract';
 import type { BackendContext } from '../context.ts';
-import { ReplyError, reply } from '../operations/operation.ts';
+import { ReplyError, reply } from '../http/reply_error.ts';
 import { checkPairs, refOf, type PairState } from './conv_access.ts';
 import { chatNotification, cutText } from './push_texts.ts';
 import { uidsOf } from '../documents/doc_store.ts';

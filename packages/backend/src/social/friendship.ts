@@ -4,7 +4,7 @@ import { refOf } from '../chat/conv_access.ts';
 import { senderName } from '../chat/push_texts.ts';
 import type { BackendContext } from '../context.ts';
 import { smallestVariantUrl } from '../media/image_store.ts';
-import { ReplyError } from '../operations/operation.ts';
+import { ReplyError } from '../http/reply_error.ts';
 import type { Outgoing } from '../push/push_service.ts';
 
 export const maxFriends = 1000;

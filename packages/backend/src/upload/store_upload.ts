@@ -4,7 +4,7 @@ import { pictureNotification } from '../chat/push_texts.ts';
 import { bumpForMessage } from '../chat/send_chat_entries.ts';
 import type { BackendContext } from '../context.ts';
 import { uidsOf } from '../documents/doc_store.ts';
-import { ReplyError } from '../operations/operation.ts';
+import { ReplyError } from '../http/reply_error.ts';
 import { imageRow } from '../media/image_store.ts';
 import type { MadeVariant } from './variants.ts';
 

@@ -16,7 +16,7 @@ import { checkPairs } from '../chat/conv_access.ts';
 import type { BackendContext } from '../context.ts';
 import { TransportError } from '../http/transport_error.ts';
 import { imageRow } from '../media/image_store.ts';
-import { ReplyError } from '../operations/operation.ts';
+import { ReplyError } from '../http/reply_error.ts';
 import { storeChatImage, storeProfilePicture } from './store_upload.ts';
 import { makeVariants, sniffImage, UndecodableError, type MadeVariant } from './variants.ts';
 

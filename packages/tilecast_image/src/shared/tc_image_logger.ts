@@ -6,6 +6,11 @@ export class TcImageLogger {
     logger().debug(`TcImage INFO: ${text}`);
   }
 
+  /** A misconfiguration worth seeing; written on the error channel. */
+  warning(text: string): void {
+    logger().error(`TcImage WARNING: ${text}`);
+  }
+
   error(text: string): void {
     logger().error(`TcImage ERROR: ${text}`);
   }

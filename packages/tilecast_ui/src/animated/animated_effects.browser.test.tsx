@@ -6,7 +6,7 @@ import { TcScaledBox } from '../layout/custom_render_boxes/tc_scaled_box';
 import { TcPrototypeBuilder } from '../layout/custom_render_boxes/prototype_builder';
 import { TcGradientArea } from '../layout/containers/gradient_area';
 import { TcGradientAreaBox } from '../layout/custom_render_boxes/gradient_area_box';
-import { TcColorsProviderDefault } from '../providers/style_providers/tc_colors';
+import { TcTestColors } from '../testing/tc_kit_test_root';
 import { TcAnimatedEntryExit } from './tc_animated_entry_exit';
 import { TcAnimatedCrossSize } from './tc_animated_cross_size';
 import type { ScaleFactors } from '../layout/custom_render_boxes/tc_scaled_box_layout';
@@ -64,13 +64,7 @@ describe('TcPrototypeBuilder', () => {
 describe('TcGradientArea', () => {
   it('shows different slices at different heights and follows scrolling', async () => {
     const screen = await render(
-      <TcColorsProviderDefault
-        brightness="light"
-        lightAccent={0xff1967ff}
-        lightOnAccent={0xffffffff}
-        darkAccent={0xff1967ff}
-        darkOnAccent={0xffffffff}
-      >
+      <TcTestColors>
         <TcGradientArea>
           <div data-testid="scroller" style={{ height: 400, overflowY: 'auto' }}>
             <div style={{ height: 1200 }}>
@@ -84,7 +78,7 @@ describe('TcGradientArea', () => {
             </div>
           </div>
         </TcGradientArea>
-      </TcColorsProviderDefault>,
+      </TcTestColors>,
     );
     await pump(16);
     const [a, b] = [...screen.container.querySelectorAll<HTMLElement>('span')].map(

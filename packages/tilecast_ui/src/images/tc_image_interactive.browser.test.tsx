@@ -1,14 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
-import {
-  TcPageRoute,
-  TcPageRouteAnimationType,
-  TcPageRouteNavigatorWrapper,
-  TcPageSettings,
-} from 'tilecast_navigation';
-import { NavigatorView, type StackNavigator } from 'toolkit';
+import type { StackNavigator } from 'toolkit';
 import { CdpFinger, CdpHand, cdpClick, centreOf } from 'toolkit/testing';
-import { TcKitTestRoot } from '../testing/tc_kit_test_root';
+import { TcKitTestNavigator } from '../testing/tc_kit_test_root';
 import { TcImageInteractive } from './tc_image_interactive';
 
 afterEach(() => cleanup());
@@ -16,35 +10,19 @@ afterEach(() => cleanup());
 async function setUp() {
   const navKey: { current: StackNavigator | null } = { current: null };
   await render(
-    <TcKitTestRoot>
-      <div style={{ width: 360, height: 640, position: 'relative' }}>
-        <TcPageRouteNavigatorWrapper
-          builder={(_, observers) => (
-            <NavigatorView
-              observers={observers}
-              navigatorKey={navKey}
-              initialRoutes={() => [
-                new TcPageRoute(
-                  new TcPageSettings({
-                    animationType: TcPageRouteAnimationType.slide,
-                    builder: () => (
-                      <div data-testid="thumb" style={{ width: 100, height: 100 }}>
-                        <TcImageInteractive
-                          imageId=""
-                          width={100}
-                          height={100}
-                          image={<div style={{ width: 100, height: 100, background: 'white' }} />}
-                        />
-                      </div>
-                    ),
-                  }),
-                ),
-              ]}
-            />
-          )}
-        />
-      </div>
-    </TcKitTestRoot>,
+    <TcKitTestNavigator
+      navKey={navKey}
+      home={() => (
+        <div data-testid="thumb" style={{ width: 100, height: 100 }}>
+          <TcImageInteractive
+            imageId=""
+            width={100}
+            height={100}
+            image={<div style={{ width: 100, height: 100, background: 'white' }} />}
+          />
+        </div>
+      )}
+    />,
   );
   return navKey.current!;
 }

@@ -2,7 +2,7 @@ import { MediaQuery, MediaQueryStore, ScrollController, defaultMediaQueryData } 
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { TcScaffold } from './tc_scaffold';
-import { TcColorsProviderDefault } from '../providers/style_providers/tc_colors';
+import { TcTestColors } from '../testing/tc_kit_test_root';
 import { TcTextStylesProviderDefault } from '../providers/style_providers/tc_text_styles';
 
 const media = (keyboard = 0) =>
@@ -16,13 +16,7 @@ function Page(props: { store: MediaQueryStore; controller: ScrollController; sea
   return (
     <div style={{ position: 'relative', width: 390, height: 800 }}>
       <MediaQuery data={props.store}>
-        <TcColorsProviderDefault
-          brightness="light"
-          lightAccent={0xff1967ff}
-          lightOnAccent={0xffffffff}
-          darkAccent={0xff1967ff}
-          darkOnAccent={0xffffffff}
-        >
+        <TcTestColors>
           <TcTextStylesProviderDefault>
             <TcScaffold
               title="Friends"
@@ -36,7 +30,7 @@ function Page(props: { store: MediaQueryStore; controller: ScrollController; sea
               bottomOverlay={<div data-testid="overlay" style={{ height: 40 }} />}
             />
           </TcTextStylesProviderDefault>
-        </TcColorsProviderDefault>
+        </TcTestColors>
       </MediaQuery>
     </div>
   );

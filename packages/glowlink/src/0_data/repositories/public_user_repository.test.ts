@@ -124,6 +124,32 @@ describe('PublicUserRepository', () => {
     );
   });
 
+  it('a database failure during a refresh is logged and the stream stays open', async () => {
+    const store = PublicUserCacheDatabase.instance;
+    const failing = new PublicUserRepository({
+      clock: world.clock,
+      fetchUser: async () => user('u', 'Fetched'),
+      database: {
+        getPublicUser: () => Promise.reject(new Error('disk gone')),
+        insertPublicUser: (model: PublicUserCacheModel) => store.insertPublicUser(model),
+      } as unknown as PublicUserCacheDatabase,
+    });
+    const values: (string | undefined)[] = [];
+    const errors: unknown[] = [];
+    subscriptions.push(
+      failing.getUser('u').subscribe({
+        next: (u) => values.push(u.displayName),
+        error: (e: unknown) => errors.push(e),
+      }),
+    );
+    await settle();
+    expect(errors).toEqual([]);
+    expect(world.log.errorLines).toEqual(['Refreshing the profile of u failed']);
+
+    await failing.insertUser(user('u', 'Inserted'));
+    expect(values).toEqual(['Inserted']);
+  });
+
   it('lists start with uid-only placeholders; an empty list is one empty list', async () => {
     expect(await firstValueFrom(repository.streamListOfUsers([]))).toEqual([]);
     const lists: string[][] = [];

@@ -7,9 +7,9 @@ import {
   FakeConvBackEnd,
   chatDoc,
   convDoc,
+  conversationRow,
 } from '../../0_services/fake_back_end_test_support.ts';
 import { ChatMessage } from '../databases/chat_message_model.ts';
-import { Conversation } from '../databases/conversation_model.ts';
 import { setUpStoreWorld, settle, type StoreWorld } from '../databases/store_test_support.ts';
 import { ChatMessageRepository } from './chat_message_repository.ts';
 import { ConversationRepository } from './conversation_repository.ts';
@@ -67,19 +67,7 @@ const message = (id: string, fields: Partial<ChatMessage> = {}) =>
     ...fields,
   });
 
-const conversation = (id: string) =>
-  new Conversation({
-    id,
-    members: 'a,b',
-    createdTime: 1,
-    lastMessageTime: 1,
-    typingTimes: '{}',
-    readTimes: '{}',
-    streakStart: 0,
-    streakExp: 0,
-    streakWarn: 0,
-    state: 'inbox',
-  });
+const conversation = (id: string) => conversationRow(id);
 
 function collect<T>(stream: Observable<LiveEvent<T>>): (T | 'error')[] {
   const events: (T | 'error')[] = [];

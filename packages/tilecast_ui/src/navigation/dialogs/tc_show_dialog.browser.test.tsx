@@ -2,12 +2,6 @@ import { act } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import {
-  TcPageRoute,
-  TcPageRouteAnimationType,
-  TcPageRouteNavigatorWrapper,
-  TcPageSettings,
-} from 'tilecast_navigation';
-import {
   BuilderRoute,
   NavigatorView,
   useBuildContext,
@@ -16,7 +10,7 @@ import {
 } from 'toolkit';
 import { cdpClick, centreOf } from 'toolkit/testing';
 import { TcButton } from '../../buttons/tc_button';
-import { TcKitTestRoot } from '../../testing/tc_kit_test_root';
+import { TcKitTestNavigator } from '../../testing/tc_kit_test_root';
 import { TcDialog } from './tc_dialog';
 import { tcShowDialog } from './tc_show_dialog';
 
@@ -69,28 +63,7 @@ function Question({ context }: { context: BuildContext }) {
 
 async function setUp() {
   const navKey: { current: StackNavigator | null } = { current: null };
-  await render(
-    <TcKitTestRoot>
-      <div style={{ width: 360, height: 640, position: 'relative' }}>
-        <TcPageRouteNavigatorWrapper
-          builder={(_, observers) => (
-            <NavigatorView
-              observers={observers}
-              navigatorKey={navKey}
-              initialRoutes={() => [
-                new TcPageRoute(
-                  new TcPageSettings({
-                    animationType: TcPageRouteAnimationType.slide,
-                    builder: () => <Home />,
-                  }),
-                ),
-              ]}
-            />
-          )}
-        />
-      </div>
-    </TcKitTestRoot>,
-  );
+  await render(<TcKitTestNavigator navKey={navKey} home={() => <Home />} />);
   return navKey.current!;
 }
 

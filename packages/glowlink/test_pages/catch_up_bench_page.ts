@@ -8,9 +8,10 @@ import {
 } from 'platform';
 import { sqliteFactory } from 'platform/sqlite';
 import { ChatHistRemoteDataSource } from 'tilecast_api';
-import { ChatMessageDatabase } from './chat_message_database.ts';
-import { ConversationDatabase } from './conversation_database.ts';
-import { ChatSyncService } from '../../0_services/chat_sync_service.ts';
+import { storeSignedInSession } from '../../platform/src/backend_client/signed_in_session_test_support.ts';
+import { ChatMessageDatabase } from '../src/0_data/databases/chat_message_database.ts';
+import { ConversationDatabase } from '../src/0_data/databases/conversation_database.ts';
+import { ChatSyncService } from '../src/0_services/chat_sync_service.ts';
 
 interface Session {
   uid: string;
@@ -22,19 +23,10 @@ async function catchUp(
   session: Session,
 ): Promise<{ elapsedMs: number; stored: number; queryMs: number; insertMs: number }> {
   setLogger({ debug: () => undefined, error: (line, error) => console.error(line, error) });
-  const storage = createMemoryPreferences();
-  await storage.setString(
-    'backend_client.session',
-    JSON.stringify({
-      uid: session.uid,
-      isAnonymous: false,
-      providerId: 'google.com',
-      email: '',
-      displayName: '',
-      idToken: session.idToken,
-      refreshToken: session.refreshToken,
-      expiresAt: Date.now() + 3_600_000,
-    }),
+  const storage = await storeSignedInSession(
+    createMemoryPreferences(),
+    session,
+    Date.now() + 3_600_000,
   );
   const app = initializeBackendApp({ baseUrl: location.origin, storage });
   const chats = ChatMessageDatabase.instance(session.uid);
@@ -57,6 +49,7 @@ async function catchUp(
       () => insert(messages),
       (ms) => (insertMs += ms),
     );
+  const prefs = createMemoryPreferences();
   const service = new ChatSyncService(
     session.uid,
     chats,
@@ -70,7 +63,7 @@ async function catchUp(
           ),
         watchEntries: (docId, t, uid) => reader.watchEntries(docId, t, uid),
       },
-      prefs: createMemoryPreferences(),
+      prefs: () => prefs,
       clock: systemClock,
     },
   );
