@@ -5,7 +5,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext } from '@playwright/test';
+import { chromium, type BrowserContext, type BrowserContextOptions } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../scripts/chromium_path.ts';
 
 export interface ProfileBrowser {
@@ -15,11 +15,14 @@ export interface ProfileBrowser {
 }
 
 /** Headless Chromium on a fresh profile folder; pages get tsx's name helper. */
-export async function launchWithProfile(extraArgs: string[] = []): Promise<ProfileBrowser> {
+export async function launchWithProfile(
+  options: { args?: string[]; context?: BrowserContextOptions } = {},
+): Promise<ProfileBrowser> {
   const dir = await mkdtemp(join(tmpdir(), 'bench-profile-'));
   const context = await chromium.launchPersistentContext(dir, {
+    ...options.context,
     executablePath: findChromium(),
-    args: [...chromiumArgs, ...extraArgs],
+    args: [...chromiumArgs, ...(options.args ?? [])],
   });
   await context.addInitScript('window.__name = (f) => f');
   return {
