@@ -77,5 +77,5 @@ async function catchUp(
   return { elapsedMs, stored: rows[0]?.n ?? 0, queryMs, insertMs };
 }
 
-(window as unknown as { __tcData: unknown }).__tcData = { catchUp };
+(window as unknown as { __tcData: unknown }).__tcData = { catchUp, sqliteFactory };
 document.body.dataset['ready'] = 'true';

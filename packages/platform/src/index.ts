@@ -8,6 +8,7 @@ export type { Logger } from './log/logger.ts';
 export { consoleLogger } from './log/logger.ts';
 export { RecordingLogger, type LogEntry } from './log/recording_logger.ts';
 export { logger, setLogger } from './log/process_logger.ts';
+export { isDevelopmentBuild, verboseLogger } from './log/verbose_logger.ts';
 
 export { uuidV4 } from './uuid/uuid_v4.ts';
 

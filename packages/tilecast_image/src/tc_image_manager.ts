@@ -7,10 +7,7 @@ import {
 } from 'platform';
 import { sqliteFactory, type SqliteFactory } from 'platform/sqlite';
 import { CachedImageListExtension } from './disk/cached_image.ts';
-import {
-  CachedImageDatabase,
-  resetCachedImageDatabaseForTests,
-} from './disk/cached_image_database.ts';
+import { CachedImageDatabase } from './disk/cached_image_database.ts';
 import { ImageBytesRepository } from './disk/image_bytes_repository.ts';
 import { PathDataSource } from './disk/path_data_source.ts';
 import { RemoteImageDataSource } from './download/remote_image_data_source.ts';
@@ -20,7 +17,6 @@ import { frameSchedulerPostFrame, type PostFrameScheduler } from './memory/post_
 import { UiImageRepository } from './memory/ui_image_repository.ts';
 import {
   CachedRemoteImageOptionsDatabase,
-  resetCachedRemoteImageOptionsDatabaseForTests,
   type ImageDatabaseEnvironment,
 } from './options/cached_remote_image_options_database.ts';
 import { ImageOptionsRepository } from './options/image_options_repository.ts';
@@ -78,14 +74,12 @@ export class TcImageManager {
     return (TcImageManager._instance ??= TcImageManager._internal());
   }
 
-  /** Forgets the instance and the shared database handles; the next one uses `overrides`. */
+  /** Forgets the instance; the next one uses `overrides` (and their SQLite factory's opens). */
   static resetForTests(overrides: Partial<TcImageManagerEnvironment> = {}): void {
     TcImageManager._instance?._imageBytesRepository?.stopAgeing();
     TcImageManager._instance = undefined;
     testing = true;
     environmentOverrides = overrides;
-    resetCachedImageDatabaseForTests();
-    resetCachedRemoteImageOptionsDatabaseForTests();
   }
 
   private static _internal(): TcImageManager {

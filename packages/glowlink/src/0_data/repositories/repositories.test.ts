@@ -182,23 +182,20 @@ describe('ConversationRepository', () => {
     expect(events.map((e) => (e === 'error' ? e : e.id))).toEqual(['error', 'error', 'late']);
   });
 
-  it('does not see a conversation deleted through the chat repository until its own next change', async () => {
+  it('drops a group left on this phone from the list at once', async () => {
     convBackEnd.put(convDoc('c1', 1), convDoc('c2', 2));
     await settle();
     const lists = collect(conversationRepository.getAllConversations());
     await settle();
+    world.clock.advance(400);
+    // Leaving deletes the conversation through the chat repository's own store object.
     chatBackEnd.add(
       chatDoc('l1', 1, { type: 'apply', applyType: 'deleteLeaveConv', convId: 'c1' }),
     );
     await settle();
-    world.clock.advance(400);
-    await settle();
-    expect(lists.map((l) => (l === 'error' ? l : l.map((c) => c.id)))).toEqual([['c1', 'c2']]);
-    convBackEnd.put(convDoc('c3', 3));
-    await settle();
-    expect(lists.at(-1)).toEqual([
-      expect.objectContaining({ id: 'c2' }),
-      expect.objectContaining({ id: 'c3' }),
+    expect(lists.map((l) => (l === 'error' ? l : l.map((c) => c.id)))).toEqual([
+      ['c1', 'c2'],
+      ['c2'],
     ]);
   });
 });
