@@ -9,6 +9,7 @@ import {
 } from 'tilecast_navigation';
 import {
   BuilderRoute,
+  installSchedulerTestHook,
   NavigatorView,
   useBuildContext,
   type BuildContext,
@@ -94,7 +95,12 @@ async function setUp() {
   return navKey.current!;
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 600)));
+const pump = installSchedulerTestHook();
+/** Lets the route springs settle on the manual clock. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 60; i++) await pump(16);
+  });
 
 it('opens a TcDialog through tcShowDialog; pressing an action completes with its value', async () => {
   const nav = await setUp();
@@ -111,5 +117,6 @@ it('opens a TcDialog through tcShowDialog; pressing an action completes with its
   )!;
   await cdpClick(centreOf(keep));
   expect(await result).toBe('keep');
-  await expect.poll(() => nav.routes.length, { timeout: 3000 }).toBe(1);
+  await settle();
+  expect(nav.routes).toHaveLength(1);
 });
