@@ -25,28 +25,42 @@ import {
   type TcBorderRadius,
 } from '../src/index';
 
-export const frameWidth = 326;
+const phoneWidth = 390;
+const frameWidth = 326;
 const frameHeight = 520;
 
 const route = (type: TcPageRouteAnimationType, page: () => ReactNode) =>
   new TcPageRoute(new TcPageSettings({ animationType: type, builder: page }));
 
-/** A phone-sized frame whose navigator starts with `routes`. */
-export function RouteFrame({ name, routes }: { name: string; routes: () => TcPageRoute[] }) {
-  const [media] = useState(
-    () => new MediaQueryStore({ ...defaultMediaQueryData, width: frameWidth, height: frameHeight }),
-  );
+/**
+ * A frame whose navigator starts with `routes`: the section's width, or with `fullWidth` the
+ * whole 390 wide phone (reaching out over the gallery's two 16 paddings).
+ */
+export function RouteFrame({
+  name,
+  routes,
+  fullWidth = false,
+  height = frameHeight,
+}: {
+  name: string;
+  routes: () => TcPageRoute[];
+  fullWidth?: boolean;
+  height?: number;
+}) {
+  const width = fullWidth ? phoneWidth : frameWidth;
+  const [media] = useState(() => new MediaQueryStore({ ...defaultMediaQueryData, width, height }));
   const dimens = useTcDimens();
+  const outside = (phoneWidth - frameWidth) / 2;
   return (
     <div
       data-gallery-frame={name}
       style={{
         position: 'relative',
-        width: frameWidth,
-        height: frameHeight,
+        width,
+        height,
         overflow: 'hidden',
-        borderRadius: dimens.radiusInner,
-        marginBottom: dimens.xs,
+        borderRadius: fullWidth ? 0 : dimens.radiusInner,
+        margin: fullWidth ? `0 ${-outside}px ${dimens.xs}px` : `0 0 ${dimens.xs}px`,
         isolation: 'isolate',
       }}
     >
@@ -134,6 +148,7 @@ export function ProfileHeaderFrame() {
   return (
     <RouteFrame
       name="profile-header"
+      height={700}
       routes={() => [
         route(TcPageRouteAnimationType.slide, () => (
           <TcScaffold
@@ -142,7 +157,7 @@ export function ProfileHeaderFrame() {
               <TcProfileFlexibleSpaceBar title="Ann Lee" subtitle="@ann" userId="A" hasLeading />
             }
             slivers={[<FriendsSections key="s" />]}
-            child={<ScrollTo offset={60} />}
+            child={<ScrollTo offset={90} />}
           />
         )),
       ]}
@@ -200,6 +215,7 @@ export function DialogFrame() {
   return (
     <RouteFrame
       name="dialog"
+      fullWidth
       routes={() => [
         route(TcPageRouteAnimationType.slide, () => <PlainPage title="History" />),
         route(TcPageRouteAnimationType.dialog, () => <DeleteQuestion />),

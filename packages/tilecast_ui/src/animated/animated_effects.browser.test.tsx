@@ -128,10 +128,10 @@ describe('TcGradientAreaBox', () => {
       />,
     );
     await pump(16);
-    const box = document.querySelector<HTMLElement>('[data-tc-gradient-box]')!;
+    const pill = document.querySelector<HTMLElement>('[data-testid="pill"]')!;
+    const box = pill.parentElement!;
     expect(getComputedStyle(box).backgroundImage).toContain('linear-gradient');
     expect(getComputedStyle(box).borderTopLeftRadius).toBe('16px');
-    const pill = document.querySelector<HTMLElement>('[data-testid="pill"]')!;
     const r = pill.getBoundingClientRect();
     // Below the box's bottom edge the child is still drawn and hit.
     expect(document.elementFromPoint(r.left + 2, r.bottom - 2)).toBe(pill);

@@ -28,7 +28,7 @@ export function TcGradientAreaBox(props: {
   const radius =
     typeof props.borderRadius === 'number' ? `${props.borderRadius}px` : props.borderRadius;
   return (
-    <div ref={ref} data-tc-gradient-box="" style={{ borderRadius: radius, ...props.style }}>
+    <div ref={ref} style={{ borderRadius: radius, ...props.style }}>
       {props.children}
     </div>
   );
