@@ -43,6 +43,7 @@ export * from './layout/tc_scaffold';
 export * from './slivers/tc_app_bar_math';
 export * from './slivers/tc_sliver_app_bar';
 export * from './slivers/tc_title_flexible_space_bar';
+export * from './slivers/tc_flexible_space_bar_settings';
 export * from './interaction/context_menu/tc_context_menu_layout';
 export * from './interaction/context_menu/tc_context_menu_state';
 export * from './interaction/context_menu/tc_context_menu_keyboard_provider';

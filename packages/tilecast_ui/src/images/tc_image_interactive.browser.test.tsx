@@ -3,6 +3,7 @@ import { cleanup, render } from 'vitest-browser-react';
 import type { StackNavigator } from 'toolkit';
 import { CdpFinger, CdpHand, cdpClick, centreOf } from 'toolkit/testing';
 import { TcKitTestNavigator } from '../testing/tc_kit_test_root';
+import { TcRouteTestRoot } from '../testing/tc_route_test_root';
 import { TcImageInteractive } from './tc_image_interactive';
 
 afterEach(() => cleanup());
@@ -76,4 +77,35 @@ it('pinches and drags the full-screen viewer', async () => {
   ]);
   await pinch.up();
   await expect.poll(() => nav.routes.length, { timeout: 3000 }).toBe(1);
+});
+
+it('the in-place picture is decorated with its radius, not clipped by it', async () => {
+  const navKey: { current: StackNavigator | null } = { current: null };
+  await render(
+    <TcRouteTestRoot
+      navKey={navKey}
+      builder={() => (
+        <div style={{ padding: 40 }}>
+          <TcImageInteractive
+            imageId=""
+            width={100}
+            height={100}
+            borderRadius={16}
+            image={
+              <div style={{ position: 'relative', width: 100, height: 100, background: 'white' }}>
+                <span
+                  data-testid="badge"
+                  style={{ position: 'absolute', top: -8, right: -8, width: 16, height: 16 }}
+                />
+              </div>
+            }
+          />
+        </div>
+      )}
+    />,
+  );
+  const badge = document.querySelector<HTMLElement>('[data-testid="badge"]')!;
+  const r = badge.getBoundingClientRect();
+  // The badge's corner beyond the picture's rounded corner is still drawn and hit.
+  expect(document.elementFromPoint(r.right - 1, r.top + 1)).toBe(badge);
 });

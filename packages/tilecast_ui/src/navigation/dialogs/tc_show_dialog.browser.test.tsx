@@ -3,6 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import {
   BuilderRoute,
+  installSchedulerTestHook,
   NavigatorView,
   useBuildContext,
   type BuildContext,
@@ -67,7 +68,12 @@ async function setUp() {
   return navKey.current!;
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 600)));
+const pump = installSchedulerTestHook();
+/** Lets the route springs settle on the manual clock. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 60; i++) await pump(16);
+  });
 
 it('opens a TcDialog through tcShowDialog; pressing an action completes with its value', async () => {
   const nav = await setUp();
@@ -84,5 +90,6 @@ it('opens a TcDialog through tcShowDialog; pressing an action completes with its
   )!;
   await cdpClick(centreOf(keep));
   expect(await result).toBe('keep');
-  await expect.poll(() => nav.routes.length, { timeout: 3000 }).toBe(1);
+  await settle();
+  expect(nav.routes).toHaveLength(1);
 });
