@@ -31,7 +31,8 @@ class DemoRow extends TcUiModelDiffable {
   }
 }
 
-function DemoBubble({ id, colors }: { id: number; colors: TcColorData }) {
+/** One row: a bubble of a height that varies with its id, with a context menu. */
+export function DemoBubble({ id, colors }: { id: number; colors: TcColorData }) {
   const height = 36 + ((id * 37) % 90);
   const bubble = (
     <div
