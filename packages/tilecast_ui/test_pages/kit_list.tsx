@@ -1,5 +1,6 @@
 // The kit list alone for the benchmark: ?list=kit (default) shows the kit's reversed list of
-// 10,000 rows, ?list=react-virtual the same rows in @tanstack/react-virtual, in the same root.
+// 10,000 rows, ?list=react-virtual the same rows in @tanstack/react-virtual, in the same root;
+// ?menus=0 leaves out the rows' context menus.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createMemoryPreferences } from 'platform';
@@ -10,6 +11,7 @@ import { KitListSection } from './kit_list_section';
 import { ReactVirtualListSection } from './kit_list_react_virtual';
 
 const params = new URLSearchParams(location.search);
+const menus = params.get('menus') !== '0';
 const localization = TcLocalizationController.fromPreferences(createMemoryPreferences(), 'en');
 const profiles = new ScriptedProfileProvider();
 
@@ -24,9 +26,9 @@ createRoot(document.getElementById('root')!).render(
       >
         <main style={{ paddingTop: 120 }}>
           {params.get('list') === 'react-virtual' ? (
-            <ReactVirtualListSection />
+            <ReactVirtualListSection menus={menus} />
           ) : (
-            <KitListSection />
+            <KitListSection menus={menus} />
           )}
         </main>
       </TcRootProvider>

@@ -8,7 +8,7 @@ import { DemoBubble } from './kit_list_section';
 
 const count = 10_000;
 
-export function ReactVirtualListSection() {
+export function ReactVirtualListSection({ menus = true }: { menus?: boolean }) {
   const colors = useTcColors();
   const styles = useTcTextStyles();
   const scroller = useRef<HTMLDivElement>(null);
@@ -43,7 +43,7 @@ export function ReactVirtualListSection() {
                   transform: `translateY(${v.start}px)`,
                 }}
               >
-                <DemoBubble id={count - 1 - v.index} colors={colors} />
+                <DemoBubble id={count - 1 - v.index} colors={colors} menu={menus} />
               </div>
             ))}
           </div>
