@@ -15,7 +15,7 @@ const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const baselinePath = join(root, 'bench', 'baseline.json');
 /** A recorded figure is flagged when this run is worse by more than this share. */
 const worseShare = 0.25;
-const timeoutS = Number(process.env.TC_BENCH_TIMEOUT_S ?? 1200);
+const timeoutS = Number(process.env.TC_BENCH_TIMEOUT_S ?? 600);
 
 const args = process.argv.slice(2);
 const record = args.includes('--record');
