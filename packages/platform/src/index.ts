@@ -12,6 +12,22 @@ export { logger, setLogger } from './log/process_logger.ts';
 export { uuidV4 } from './uuid/uuid_v4.ts';
 
 export {
+  browserHaptics,
+  RecordingHaptics,
+  setTcHaptics,
+  tcHaptics,
+  type TcHaptics,
+} from './haptics/tc_haptics.ts';
+
+export {
+  browserPictureCodec,
+  pictureCodec,
+  setPictureCodec,
+  type Picture,
+  type PictureCodec,
+} from './codec/picture_codec.ts';
+
+export {
   isLiveError,
   liveError,
   liveValue,
