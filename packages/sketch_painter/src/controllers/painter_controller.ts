@@ -38,7 +38,7 @@ export const PainterControllerScope = createContext<PainterController | null>(nu
 /** The drawing behind one painter view, its undo and redo histories, keys and events. */
 export class PainterController
   extends ChangeNotifier
-  implements ValueListenable<PainterControllerValue>
+  implements ValueListenable<PainterControllerValue>, ActionTarget
 {
   private current: PainterControllerValue;
   readonly colorHistory: Color[] = [black];
