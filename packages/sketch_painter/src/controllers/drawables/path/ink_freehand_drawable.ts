@@ -44,21 +44,26 @@ export class InkFreehandDrawable extends PathDrawable {
 
   override draw(canvas: Canvas2D, _size: Size): void {
     const outline = inkOutline(this.path, this.strokeWidth);
-    const n = outline.length;
-    if (n === 0) return;
+    if (outline.length === 0) return;
     canvas.save();
-    canvas.beginPath();
-    if (n === 1) {
-      canvas.arc(outline[0]![0]!, outline[0]![1]!, 1, 0, Math.PI * 2);
-    } else {
-      canvas.moveTo(outline[0]![0]!, outline[0]![1]!);
-      for (let i = 1; i < n - 1; i++) {
-        const [x0, y0] = outline[i] as [number, number];
-        const [x1, y1] = outline[i + 1] as [number, number];
-        canvas.quadraticCurveTo(x0, y0, (x0 + x1) / 2, (y0 + y1) / 2);
-      }
-    }
+    traceInkOutline(canvas, outline);
     paintPath(canvas, this.paint);
     canvas.restore();
+  }
+}
+
+/** One point: a circle of diameter 2; more: quadratic curves through the midpoints. */
+export function traceInkOutline(canvas: Canvas2D, outline: readonly number[][]): void {
+  const n = outline.length;
+  canvas.beginPath();
+  if (n === 1) {
+    canvas.arc(outline[0]![0]!, outline[0]![1]!, 1, 0, Math.PI * 2);
+    return;
+  }
+  canvas.moveTo(outline[0]![0]!, outline[0]![1]!);
+  for (let i = 1; i < n - 1; i++) {
+    const [x0, y0] = outline[i] as [number, number];
+    const [x1, y1] = outline[i + 1] as [number, number];
+    canvas.quadraticCurveTo(x0, y0, (x0 + x1) / 2, (y0 + y1) / 2);
   }
 }
