@@ -93,7 +93,7 @@ describe('painting on a real canvas', () => {
       );
       expect(
         alphas.every((a) => a > 0),
-        `brush ${style} on its path: ${alphas}`,
+        `brush ${style} on its path: ${alphas.join(',')}`,
       ).toBe(true);
       expect(rgba(context, 50, 10)[3], `brush ${style} far away`).toBe(0);
     }
@@ -216,7 +216,7 @@ describe('text looks', () => {
       { width: 200, height: 100 },
       1,
     );
-    const layout = (text(TextDrawableMode.blurBackground, 0, 0) as TextDrawable).layout(200);
+    const layout = text(TextDrawableMode.blurBackground, 0, 0).layout(200);
     const [r, g, b] = rgba(context, Math.round(100 - layout.width / 2 - 4), 50);
     expect(r).toBe(255);
     expect(g).toBeGreaterThan(145);
