@@ -57,7 +57,7 @@ export class PainterController
 
   static fromValue(value: PainterControllerValue): PainterController {
     const controller = new PainterController(value);
-    PictureBrushDrawable.preLoadBrushImages();
+    void PictureBrushDrawable.preLoadBrushImages();
     return controller;
   }
 

@@ -18,13 +18,18 @@ export function stampImage(n: StampNumber): PainterImage | null {
   return stamps.get(n) ?? null;
 }
 
-/** Starts loading the stamps not loaded yet; each arrival makes painters repaint. */
-export function loadBrushStamps(): void {
+const loads = new Map<StampNumber, Promise<void>>();
+
+/**
+ * Starts loading the stamps not loaded yet; each arrival makes painters repaint. Resolves when
+ * every load has ended, loaded or not.
+ */
+export function loadBrushStamps(): Promise<void> {
   const env = paintingEnvironment();
   for (const n of [1, 2, 3, 4] as const) {
     if (stamps.has(n) || loading.has(n)) continue;
     loading.add(n);
-    env.loadAsset(brushAssetKey(n)).then(
+    const load = env.loadAsset(brushAssetKey(n)).then(
       (image) => {
         loading.delete(n);
         stamps.set(n, image);
@@ -41,7 +46,9 @@ export function loadBrushStamps(): void {
         warnOnce(`Brush stamp ${brushAssetKey(n)} did not load; its strokes paint nothing`, error);
       },
     );
+    loads.set(n, load);
   }
+  return Promise.all(loads.values()).then(() => undefined);
 }
 
 /** The stamp in one colour, its own alpha shaping it (source-in); cached per stamp and colour. */
@@ -66,6 +73,7 @@ export function tintedStamp(n: StampNumber, color: Color): PainterImage | null {
 export function resetBrushStamps(): void {
   stamps.clear();
   loading.clear();
+  loads.clear();
   for (const surface of tints.values()) surface.close();
   tints.clear();
 }

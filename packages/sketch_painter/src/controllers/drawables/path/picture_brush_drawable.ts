@@ -52,9 +52,9 @@ export class PictureBrushDrawable extends PathDrawable implements Rasterized {
     this.opacity = fields.opacity;
   }
 
-  /** Starts loading the four stamps. */
-  static preLoadBrushImages(): void {
-    loadBrushStamps();
+  /** Starts loading the four stamps; resolves when every load has ended. */
+  static preLoadBrushImages(): Promise<void> {
+    return loadBrushStamps();
   }
 
   get paint(): Paint {
