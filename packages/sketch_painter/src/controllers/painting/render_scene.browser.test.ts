@@ -52,7 +52,7 @@ const size = { width: 100, height: 100 };
 const line = (y = 50) => Array.from({ length: 21 }, (_, i) => ({ x: 10 + 4 * i, y }));
 
 async function stampsLoaded(): Promise<void> {
-  loadBrushStamps();
+  void loadBrushStamps();
   await expect.poll(() => [1, 2, 3, 4].every((n) => stampImage(n as 1) !== null)).toBe(true);
 }
 
@@ -107,7 +107,7 @@ describe('painting on a real canvas', () => {
       ...env,
       loadAsset: (key) => (key.endsWith('brush3.png') ? stamp : real(key)),
     });
-    loadBrushStamps();
+    void loadBrushStamps();
     const stroke = new PictureBrushDrawable(line(), 12, {
       color: black,
       stamp: 3,
