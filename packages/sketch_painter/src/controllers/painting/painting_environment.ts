@@ -66,11 +66,23 @@ function loadBrowserFont(family: string): Promise<void> | null {
   return document.fonts.load(`16px "${family}"`).then(() => undefined);
 }
 
-/** The browser's environment: offscreen canvases and a microtask scheduler. */
+/** Runs each job in a task of its own, so that many rasters never make one long task. */
+function taskScheduler(): RasterScheduler {
+  if (typeof MessageChannel === 'undefined') return (job) => setTimeout(job, 0);
+  const jobs: (() => void)[] = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => jobs.shift()?.();
+  return (job) => {
+    jobs.push(job);
+    channel.port2.postMessage(null);
+  };
+}
+
+/** The browser's environment: offscreen canvases, rasters made in tasks of their own. */
 export function createBrowserPaintingEnvironment(): PaintingEnvironment {
   return {
     surfaces: offscreenSurfaces,
-    schedule: (job) => queueMicrotask(job),
+    schedule: taskScheduler(),
     devicePixelRatio: () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1),
     loadAsset: fetchAsset,
     loadFont: loadBrowserFont,
