@@ -1,17 +1,14 @@
-import type { Canvas2D, PainterImage } from '../../painting/canvas_2d';
+import type { Canvas2D } from '../../painting/canvas_2d';
 import { cssColor, opacityOf, withOpacity, type Color } from '../../painting/color';
 import type { Offset, Size } from '../../painting/geometry';
 import { paint, type Paint } from '../../painting/paint';
-import { RasterCache } from '../../painting/raster_cache';
-import type { Rasterized } from '../grouped_drawable';
 import type { DotPoint } from './dot_point';
 import { NoiseGenerator } from './noise_generator';
-import { PathDrawable } from './path_drawable';
+import { RasterizedPathDrawable } from './rasterized_path_drawable';
 
 /** A stroke of scattered dots (pencil, jagged), painted once into a raster. */
-export abstract class DotBrushDrawable extends PathDrawable implements Rasterized {
+export abstract class DotBrushDrawable extends RasterizedPathDrawable {
   readonly dots: readonly DotPoint[];
-  protected readonly raster = new RasterCache();
 
   constructor(
     path: readonly Offset[],
@@ -32,14 +29,6 @@ export abstract class DotBrushDrawable extends PathDrawable implements Rasterize
       cap: 'round',
       join: 'round',
     });
-  }
-
-  get needsRender(): boolean {
-    return this.raster.needsRender;
-  }
-
-  get cachedImage(): PainterImage | null {
-    return this.raster.cachedImage;
   }
 
   /** Traces one dot's shape as the current path. */
@@ -64,9 +53,5 @@ export abstract class DotBrushDrawable extends PathDrawable implements Rasterize
       record: (c) => this.stampDots(c),
       drawDirect: (c) => this.stampDots(c),
     });
-  }
-
-  closeRaster(): void {
-    this.raster.close();
   }
 }

@@ -1,9 +1,7 @@
-import type { Canvas2D, PainterImage } from '../../painting/canvas_2d';
+import type { Canvas2D } from '../../painting/canvas_2d';
 import type { Color } from '../../painting/color';
 import type { Offset, Size } from '../../painting/geometry';
 import { paint, type Paint } from '../../painting/paint';
-import { RasterCache } from '../../painting/raster_cache';
-import type { Rasterized } from '../grouped_drawable';
 import {
   loadBrushStamps,
   stampColor,
@@ -11,7 +9,7 @@ import {
   tintedStamp,
   type StampNumber,
 } from './brush_stamps';
-import { PathDrawable } from './path_drawable';
+import { RasterizedPathDrawable } from './rasterized_path_drawable';
 
 /** The points a stamp stroke imprints at: every `spacing` px of travel. */
 export function stampPoints(path: readonly Offset[], spacing: number): Offset[] {
@@ -37,12 +35,11 @@ export interface PictureBrushFields {
 }
 
 /** A stroke of tinted stamp imprints, painted once into a raster. */
-export class PictureBrushDrawable extends PathDrawable implements Rasterized {
+export class PictureBrushDrawable extends RasterizedPathDrawable {
   readonly color: Color;
   readonly stamp: StampNumber;
   readonly spacing: number;
   readonly opacity: number;
-  private readonly raster = new RasterCache();
 
   constructor(path: readonly Offset[], strokeWidth: number, fields: PictureBrushFields) {
     super(path, strokeWidth, fields.hidden ?? false);
@@ -65,14 +62,6 @@ export class PictureBrushDrawable extends PathDrawable implements Rasterized {
       cap: 'round',
       join: 'round',
     });
-  }
-
-  get needsRender(): boolean {
-    return this.raster.needsRender;
-  }
-
-  get cachedImage(): PainterImage | null {
-    return this.raster.cachedImage;
   }
 
   copyWith(path: readonly Offset[]): PictureBrushDrawable {
@@ -104,9 +93,5 @@ export class PictureBrushDrawable extends PathDrawable implements Rasterized {
       drawDirect: (c) => this.stampAll(c),
       canRecord: () => stampImage(this.stamp) !== null,
     });
-  }
-
-  closeRaster(): void {
-    this.raster.close();
   }
 }
