@@ -123,8 +123,8 @@ export {
 } from './controllers/painting/color';
 export type { Offset, Size } from './controllers/painting/geometry';
 export { paint, type Paint } from './controllers/painting/paint';
-export { Painter } from './controllers/painting/painter';
-export { renderScene, type SceneValue } from './controllers/painting/render_scene';
+export { Painter } from './controllers/drawables/painter';
+export { renderScene, type SceneValue } from './controllers/render_scene';
 export { rasterBytesHeld } from './controllers/painting/raster_cache';
 export {
   RepaintBoundaryKey,

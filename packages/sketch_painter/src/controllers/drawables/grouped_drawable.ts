@@ -1,6 +1,6 @@
 import type { Canvas2D, PainterImage } from '../painting/canvas_2d';
 import type { Size } from '../painting/geometry';
-import { Painter } from '../painting/painter';
+import { Painter } from './painter';
 import { RasterCache } from '../painting/raster_cache';
 import { Drawable } from './drawable';
 

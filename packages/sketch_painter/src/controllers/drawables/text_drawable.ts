@@ -2,7 +2,7 @@ import type { Canvas2D } from '../painting/canvas_2d';
 import { fontGeneration, loadFont, measuringCanvas } from '../painting/fonts';
 import type { Size } from '../painting/geometry';
 import { TextLayout } from '../painting/text_layout';
-import { paintText, type TextPaintOptions } from '../painting/text_painting';
+import { paintText, type TextPaintOptions } from './text_painting';
 import {
   ObjectDrawable,
   type ObjectDrawableChanges,

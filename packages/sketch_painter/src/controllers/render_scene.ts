@@ -1,11 +1,11 @@
-import type { BackgroundDrawable } from '../drawables/background_drawable';
-import type { Drawable } from '../drawables/drawable';
-import { TextDrawable } from '../drawables/text_drawable';
-import { TextDrawableMode } from '../drawables/text_drawable_mode';
-import type { Canvas2D } from './canvas_2d';
-import type { Size } from './geometry';
-import { Painter } from './painter';
-import { paintingEnvironment } from './painting_environment';
+import type { BackgroundDrawable } from './drawables/background_drawable';
+import type { Drawable } from './drawables/drawable';
+import { TextDrawable } from './drawables/text_drawable';
+import { TextDrawableMode } from './drawables/text_drawable_mode';
+import type { Canvas2D } from './painting/canvas_2d';
+import type { Size } from './painting/geometry';
+import { Painter } from './drawables/painter';
+import { paintingEnvironment } from './painting/painting_environment';
 
 /** The parts of a drawing a scene shows. */
 export interface SceneValue {

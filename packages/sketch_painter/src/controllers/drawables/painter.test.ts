@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ColorBackgroundDrawable } from '../drawables/color_background_drawable';
-import { GroupedDrawable } from '../drawables/grouped_drawable';
-import { noBackgroundPassed } from '../drawables/no_background_passed';
-import { EraseDrawable } from '../drawables/path/erase_drawable';
-import { PencilDrawable } from '../drawables/path/pencil_drawable';
+import { ColorBackgroundDrawable } from './color_background_drawable';
+import { GroupedDrawable } from './grouped_drawable';
+import { noBackgroundPassed } from './no_background_passed';
+import { EraseDrawable } from './path/erase_drawable';
+import { PencilDrawable } from './path/pencil_drawable';
 import { stroke } from '../testing/painter_fixtures';
-import { white } from './color';
+import { white } from '../painting/color';
 import { Painter } from './painter';
-import { setPaintingEnvironment } from './painting_environment';
-import { rasterBytesHeld, rasterRatio } from './raster_cache';
-import { RecordingCanvas, RecordingPaintingEnvironment } from './recording_canvas';
+import { setPaintingEnvironment } from '../painting/painting_environment';
+import { rasterBytesHeld, rasterRatio } from '../painting/raster_cache';
+import { RecordingCanvas, RecordingPaintingEnvironment } from '../painting/recording_canvas';
 
 let env: RecordingPaintingEnvironment;
 beforeEach(() => {

@@ -1,8 +1,8 @@
-import type { BackgroundDrawable } from '../drawables/background_drawable';
-import type { Drawable } from '../drawables/drawable';
-import type { Canvas2D, Surface } from './canvas_2d';
-import type { Size } from './geometry';
-import { paintingEnvironment } from './painting_environment';
+import type { BackgroundDrawable } from './background_drawable';
+import type { Drawable } from './drawable';
+import type { Canvas2D, Surface } from '../painting/canvas_2d';
+import type { Size } from '../painting/geometry';
+import { paintingEnvironment } from '../painting/painting_environment';
 
 let spareLayer: Surface | null = null;
 

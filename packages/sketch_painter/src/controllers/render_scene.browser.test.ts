@@ -1,27 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ImageProviderUiImageGetter } from '../../extensions/image_provider_getter';
-import { PaintBrushStyleExtension } from '../../extensions/paint_brush_style_extension';
-import { UiImagePngUint8ListGetter } from '../../extensions/ui_image_png_getter';
-import { ColorBackgroundDrawable } from '../drawables/color_background_drawable';
-import { GroupedDrawable } from '../drawables/grouped_drawable';
-import { EraseDrawable } from '../drawables/path/erase_drawable';
-import { FreeStyleDrawable } from '../drawables/path/free_style_drawable';
-import { loadBrushStamps, resetBrushStamps, stampImage } from '../drawables/path/brush_stamps';
-import { PencilDrawable } from '../drawables/path/pencil_drawable';
-import { PictureBrushDrawable } from '../drawables/path/picture_brush_drawable';
-import { TextDrawable } from '../drawables/text_drawable';
-import { TextDrawableMode } from '../drawables/text_drawable_mode';
-import { paintBrushStyles } from '../settings/paint_brush_style';
-import { defaultTextStyle } from '../testing/painter_fixtures';
-import { canvas2d, type PainterImage } from './canvas_2d';
-import { argb, black, white } from './color';
-import { Painter } from './painter';
+import { ImageProviderUiImageGetter } from '../extensions/image_provider_getter';
+import { PaintBrushStyleExtension } from '../extensions/paint_brush_style_extension';
+import { UiImagePngUint8ListGetter } from '../extensions/ui_image_png_getter';
+import { ColorBackgroundDrawable } from './drawables/color_background_drawable';
+import { GroupedDrawable } from './drawables/grouped_drawable';
+import { EraseDrawable } from './drawables/path/erase_drawable';
+import { FreeStyleDrawable } from './drawables/path/free_style_drawable';
+import { loadBrushStamps, resetBrushStamps, stampImage } from './drawables/path/brush_stamps';
+import { PencilDrawable } from './drawables/path/pencil_drawable';
+import { PictureBrushDrawable } from './drawables/path/picture_brush_drawable';
+import { TextDrawable } from './drawables/text_drawable';
+import { TextDrawableMode } from './drawables/text_drawable_mode';
+import { paintBrushStyles } from './settings/paint_brush_style';
+import { defaultTextStyle } from './testing/painter_fixtures';
+import { canvas2d, type PainterImage } from './painting/canvas_2d';
+import { argb, black, white } from './painting/color';
+import { Painter } from './drawables/painter';
 import {
   createBrowserPaintingEnvironment,
   ManualRasterScheduler,
   setPaintingEnvironment,
   type PaintingEnvironment,
-} from './painting_environment';
+} from './painting/painting_environment';
 import { renderScene } from './render_scene';
 
 let scheduler: ManualRasterScheduler;

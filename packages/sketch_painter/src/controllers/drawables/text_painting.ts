@@ -1,8 +1,8 @@
-import { TextDrawableMode } from '../drawables/text_drawable_mode';
-import type { TextDrawableSettings } from '../drawables/text_drawable_settings';
-import type { Canvas2D, PainterImage } from './canvas_2d';
-import { cssColor, withOpacity } from './color';
-import { textLinePadding, textLineRadius, type TextLayout } from './text_layout';
+import { TextDrawableMode } from './text_drawable_mode';
+import type { TextDrawableSettings } from './text_drawable_settings';
+import type { Canvas2D, PainterImage } from '../painting/canvas_2d';
+import { cssColor, withOpacity } from '../painting/color';
+import { textLinePadding, textLineRadius, type TextLayout } from '../painting/text_layout';
 
 /** Blur of what lies below a `blurBackground` text, in logical pixels. */
 export const textBackdropSigma = 8;
