@@ -4,7 +4,7 @@ import { TextDrawable } from './drawables/text_drawable';
 import { TextDrawableMode } from './drawables/text_drawable_mode';
 import type { Canvas2D } from './painting/canvas_2d';
 import type { Size } from './painting/geometry';
-import { Painter } from './drawables/painter';
+import { Painter, type PixelTransform } from './drawables/painter';
 import { paintingEnvironment } from './painting/painting_environment';
 
 /** The parts of a drawing a scene shows. */
@@ -17,21 +17,34 @@ export interface SceneValue {
 /**
  * Paints a drawing on a canvas whose pixels are `logicalSize` × `pixelRatio`: the background,
  * the drawing layer (strokes, then objects; erasers clear only the layer), then every text above
- * all in list order. The same path serves the screen and every export.
+ * all in list order. The same path serves the screen and every export; `zoom` is the view's
+ * zoom (scale, then translation in logical pixels), for a canvas that keeps the viewport's size.
  */
 export function renderScene(
   canvas: Canvas2D,
   value: SceneValue,
   logicalSize: Size,
   pixelRatio: number,
+  zoom?: PixelTransform,
 ): void {
   canvas.save();
   canvas.scale(pixelRatio, pixelRatio);
+  let toPixels: number | PixelTransform = pixelRatio;
+  if (zoom) {
+    canvas.translate(zoom.x, zoom.y);
+    canvas.scale(zoom.scale, zoom.scale);
+    toPixels = {
+      scale: pixelRatio * zoom.scale,
+      x: pixelRatio * zoom.x,
+      y: pixelRatio * zoom.y,
+    };
+    pixelRatio *= zoom.scale;
+  }
   new Painter(
     value.background,
     [...value.paintLevelDrawables, ...value.topLevelDrawables],
     null,
-  ).paint(canvas, logicalSize, pixelRatio);
+  ).paint(canvas, logicalSize, toPixels);
   const env = paintingEnvironment();
   for (const drawable of value.topLevelDrawables) {
     if (!(drawable instanceof TextDrawable) || drawable.hidden) continue;

@@ -4,6 +4,13 @@ import type { Canvas2D, Surface } from '../painting/canvas_2d';
 import type { Size } from '../painting/geometry';
 import { paintingEnvironment } from '../painting/painting_environment';
 
+/** A uniform scale and a translation, from logical to pixel coordinates. */
+export interface PixelTransform {
+  readonly scale: number;
+  readonly x: number;
+  readonly y: number;
+}
+
 let spareLayer: Surface | null = null;
 
 function takeLayer(width: number, height: number): Surface {
@@ -39,23 +46,28 @@ export class Painter {
   }
 
   /**
-   * Paints on a canvas of logical `canvasSize`; `pixelRatio` is the canvas's scale to its pixels,
-   * so that the layer matches them. Without a background the canvas itself is the layer, so it
-   * must be clear where nothing was painted.
+   * Paints on a canvas of logical `canvasSize`. `toPixels` is the canvas's current transform to
+   * its pixels (a ratio, or a full transform when the view is zoomed), so that the layer matches
+   * them. Without a background the canvas itself is the layer, so it must be clear where nothing
+   * was painted.
    */
-  paint(canvas: Canvas2D, canvasSize: Size, pixelRatio = 1): void {
+  paint(canvas: Canvas2D, canvasSize: Size, toPixels: number | PixelTransform = 1): void {
     const background = this.background && !this.background.hidden ? this.background : null;
     background?.draw(canvas, canvasSize);
     let layer: Surface | null = null;
     let target = canvas;
+    const t: PixelTransform =
+      typeof toPixels === 'number' ? { scale: toPixels, x: 0, y: 0 } : toPixels;
     if (background) {
-      layer = takeLayer(
-        Math.max(1, Math.ceil(canvasSize.width * pixelRatio)),
-        Math.max(1, Math.ceil(canvasSize.height * pixelRatio)),
-      );
+      // A layer as large as the drawing's pixels, or as the canvas where it is zoomed in.
+      const zoomed = t.x !== 0 || t.y !== 0 || typeof toPixels !== 'number';
+      const width = zoomed ? canvas.canvas.width : Math.ceil(canvasSize.width * t.scale);
+      const height = zoomed ? canvas.canvas.height : Math.ceil(canvasSize.height * t.scale);
+      layer = takeLayer(Math.max(1, width), Math.max(1, height));
       target = layer.context;
       target.save();
-      target.scale(layer.width / canvasSize.width, layer.height / canvasSize.height);
+      if (zoomed) target.setTransform(t.scale, 0, 0, t.scale, t.x, t.y);
+      else target.scale(layer.width / canvasSize.width, layer.height / canvasSize.height);
     } else {
       target.save();
     }
@@ -67,7 +79,14 @@ export class Painter {
     }
     target.restore();
     if (layer) {
-      canvas.drawImage(layer.image, 0, 0, canvasSize.width, canvasSize.height);
+      if (typeof toPixels === 'number') {
+        canvas.drawImage(layer.image, 0, 0, canvasSize.width, canvasSize.height);
+      } else {
+        canvas.save();
+        canvas.setTransform(1, 0, 0, 1, 0, 0);
+        canvas.drawImage(layer.image, 0, 0, layer.width, layer.height);
+        canvas.restore();
+      }
       giveBackLayer(layer);
     }
   }
