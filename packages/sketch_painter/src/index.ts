@@ -146,3 +146,15 @@ export { PaintBrushStyleExtension } from './extensions/paint_brush_style_extensi
 export { UiImagePngUint8ListGetter } from './extensions/ui_image_png_getter';
 export { ImageProviderUiImageGetter } from './extensions/image_provider_getter';
 export { BackgroundDrawableGetter } from './extensions/background_drawable_getter';
+
+export { SketchPainter, paintedScene } from './views/painter/sketch_painter';
+export { PainterControllerWidget } from './views/painter/painter_controller_widget';
+export {
+  SketchPainterDispatchContext,
+  chainDispatch,
+  useSketchPainterDispatch,
+  type SketchPainterDispatch,
+  type SketchPainterNotificationHandler,
+} from './views/painter/sketch_painter_dispatch';
+export { BrushPreview, type BrushPreviewProps } from './views/brush_preview/brush_preview';
+export { FaceOutlinePainter } from './views/brush_preview/face_outline_painter';

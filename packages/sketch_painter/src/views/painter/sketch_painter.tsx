@@ -1,0 +1,188 @@
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useListenableSelector, type PointerRecord } from 'toolkit';
+import { PencilDrawable } from '../../controllers/drawables/path/pencil_drawable';
+import { canvas2d } from '../../controllers/painting/canvas_2d';
+import type { Offset, Size } from '../../controllers/painting/geometry';
+import { paintingEnvironment } from '../../controllers/painting/painting_environment';
+import type { PainterController } from '../../controllers/painter_controller';
+import { renderScene, type SceneValue } from '../../controllers/render_scene';
+import { PainterMode } from '../../controllers/settings/painter_mode';
+import { PainterModeExtension } from '../../extensions/painter_mode_extension';
+import { FreeStyleRecorder } from '../free_style/free_style_recorder';
+import { viewToContent, ZoomGesture } from '../zoom/zoom_gesture';
+import { PainterControllerWidget } from './painter_controller_widget';
+import { attachPointerHub } from './pointer_hub';
+import {
+  SketchPainterDispatchContext,
+  type SketchPainterDispatch,
+} from './sketch_painter_dispatch';
+import { TrashIndicator } from './trash_indicator';
+
+/** What an empty canvas paints, so that it still paints something. */
+const emptyPlaceholder = [
+  new PencilDrawable(
+    [
+      { x: 0, y: 0 },
+      { x: 0, y: 0 },
+    ],
+    1,
+  ),
+];
+
+/** The scene of a value, with the placeholder when both layers are empty. */
+export function paintedScene(value: SceneValue): SceneValue {
+  if (value.paintLevelDrawables.length > 0 || value.topLevelDrawables.length > 0) return value;
+  return {
+    background: value.background,
+    paintLevelDrawables: emptyPlaceholder,
+    topLevelDrawables: [],
+  };
+}
+
+/** The view of one painter controller: the canvas, the gesture layers and the trash badge. */
+export function SketchPainter({ controller }: { controller: PainterController }) {
+  // The view's top takes every notification, so none reaches the page.
+  const swallow = useMemo<SketchPainterDispatch>(() => () => {}, []);
+  return (
+    <PainterControllerWidget controller={controller}>
+      <SketchPainterDispatchContext value={swallow}>
+        <SketchPainterWidget controller={controller} dispatch={swallow} />
+      </SketchPainterDispatchContext>
+    </PainterControllerWidget>
+  );
+}
+
+function SketchPainterWidget({
+  controller,
+  dispatch,
+}: {
+  controller: PainterController;
+  dispatch: SketchPainterDispatch;
+}) {
+  // Re-renders only when what the markup shows changes; the canvas repaints from a listener.
+  const mode = useListenableSelector(controller, (c) => c.value.settings.painterMode);
+  const selected = useListenableSelector(
+    controller,
+    (c) => c.value.selectedObjectDrawable !== null,
+  );
+  const rootRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const trashRef = useRef<HTMLDivElement>(null);
+  const size = useRef<Size>({ width: 0, height: 0 });
+
+  useLayoutEffect(() => {
+    const root = rootRef.current!;
+    const canvas = canvasRef.current!;
+    controller.painterKey.current = root;
+    controller.viewerKey.current = root;
+    controller.repaintBoundaryKey.current = root;
+    let frame = 0;
+    const paint = () => {
+      frame = 0;
+      const { width, height } = size.current;
+      if (width <= 0 || height <= 0) return;
+      const ratio = window.devicePixelRatio || 1;
+      const pixelWidth = Math.round(width * ratio);
+      const pixelHeight = Math.round(height * ratio);
+      if (canvas.width !== pixelWidth || canvas.height !== pixelHeight) {
+        canvas.width = pixelWidth;
+        canvas.height = pixelHeight;
+      }
+      const context = canvas2d(canvas.getContext('2d')!);
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.clearRect(0, 0, pixelWidth, pixelHeight);
+      const m = controller.transformationController.value;
+      const t = m.getTranslation();
+      renderScene(context, paintedScene(controller.value), size.current, ratio, {
+        scale: m.getMaxScaleOnAxis(),
+        x: t.x,
+        y: t.y,
+      });
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(paint);
+    };
+    const measure = () => {
+      size.current = { width: root.offsetWidth, height: root.offsetHeight };
+      controller.repaintBoundaryKey.scene = {
+        size: size.current,
+        paint: (c, r) => renderScene(c, controller.value, size.current, r),
+      };
+      schedule();
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(root);
+    const changes = paintingEnvironment().changes;
+    controller.addListener(schedule);
+    controller.transformationController.addListener(schedule);
+    changes.addListener(schedule);
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      observer.disconnect();
+      controller.removeListener(schedule);
+      controller.transformationController.removeListener(schedule);
+      changes.removeListener(schedule);
+      controller.repaintBoundaryKey.scene = null;
+      controller.repaintBoundaryKey.current = null;
+      controller.painterKey.current = null;
+      controller.viewerKey.current = null;
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    const root = rootRef.current!;
+    const toViewport = (client: Offset): Offset => {
+      const box = root.getBoundingClientRect();
+      return { x: client.x - box.left, y: client.y - box.top };
+    };
+    const toCanvas = (client: Offset) =>
+      viewToContent(controller.transformationController.value, toViewport(client));
+    const recorder = new FreeStyleRecorder(controller, toCanvas, dispatch);
+    const zoom = new ZoomGesture(
+      controller.transformationController,
+      () => {
+        const { painterMode, scale } = controller.value.settings;
+        return {
+          minScale: 1,
+          maxScale: scale.maxScale,
+          panEnabled: painterMode === PainterMode.zoom,
+          scaleEnabled:
+            painterMode === PainterMode.zoom || PainterModeExtension.isAFreestyleMode(painterMode),
+        };
+      },
+      () => size.current,
+      toViewport,
+    );
+    const route = (record: PointerRecord) => {
+      const mode = controller.value.settings.painterMode;
+      if (PainterModeExtension.isAFreestyleMode(mode)) recorder.handle(record);
+      if (mode === PainterMode.zoom || PainterModeExtension.isAFreestyleMode(mode)) {
+        zoom.handle(record);
+      }
+    };
+    return attachPointerHub(root, route);
+  }, [controller, dispatch]);
+
+  return (
+    <div
+      ref={rootRef}
+      data-sketch-painter={mode}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
+    >
+      <canvas
+        ref={canvasRef}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+      <TrashIndicator visible={selected} badgeRef={trashRef} />
+    </div>
+  );
+}
