@@ -4,7 +4,8 @@ import type { Drawable } from './drawables/drawable';
 export abstract class SketchPainterNotification {}
 
 export abstract class DrawableNotification extends SketchPainterNotification {
-  constructor(readonly drawable: Drawable) {
+  /** None only for an update after a tap on empty canvas. */
+  constructor(readonly drawable: Drawable | null) {
     super();
   }
 }
