@@ -1,6 +1,7 @@
 import type { PointerKind, PointerRecord } from 'toolkit';
 
-export type PointerRecordSink = (record: PointerRecord) => void;
+/** Receives each record; a down also gets the element pressed. */
+export type PointerRecordSink = (record: PointerRecord, target?: Element | null) => void;
 
 /**
  * Turns the Pointer Events on one element into plain records, each press with a contact id of
@@ -26,7 +27,7 @@ export function attachPointerHub(element: HTMLElement, sink: PointerRecordSink):
     } catch {
       // A synthetic or already lifted pointer cannot be captured; its events still arrive here.
     }
-    sink(toRecord(event, 'down', id));
+    sink(toRecord(event, 'down', id), event.target instanceof Element ? event.target : null);
   };
   const onMove = (event: PointerEvent) => {
     const id = contacts.get(event.pointerId);

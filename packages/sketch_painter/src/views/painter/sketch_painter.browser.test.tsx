@@ -142,4 +142,56 @@ describe('SketchPainter', () => {
     controller.deselectObjectDrawable();
     await expect.poll(trash).toBe('hidden');
   });
+
+  it('in select mode moves a held object, deletes it on the trash and starts a text on a tap', async () => {
+    const controller = painterController();
+    controller.painterMode = PainterMode.select;
+    const bitmap = await createImageBitmap(new ImageData(40, 40));
+    controller.addDrawables([], [new ImageDrawable({ image: bitmap, position: { x: 60, y: 60 } })]);
+    const { root } = await mount(controller);
+    const box = root.querySelector('[data-object-entry]')!;
+    touchAt(root, box, [[60, 60]]);
+    expect(controller.performedActions).toHaveLength(2);
+    const drag: [number, number][] = Array.from({ length: 11 }, (_, i) => [60 + i * 9, 60 + i * 4]);
+    touchAt(root, box, drag);
+    const [moved] = controller.value.topLevelDrawables as ImageDrawable[];
+    expect(moved!.position.x).toBeGreaterThan(120);
+    expect(controller.selectedObjectDrawable).toBeNull();
+    // Drop it on the badge at the bottom centre.
+    const badge = root.querySelector('[data-trash-indicator] > div')!.getBoundingClientRect();
+    const rootBox = root.getBoundingClientRect();
+    const target: [number, number] = [
+      badge.left + badge.width / 2 - rootBox.left,
+      badge.top - rootBox.top,
+    ];
+    const p = moved!.position;
+    touchAt(root, root.querySelector('[data-object-entry]')!, [
+      [p.x, p.y],
+      [(p.x + target[0]) / 2, (p.y + target[1]) / 2],
+      target,
+    ]);
+    expect(controller.value.topLevelDrawables).toEqual([]);
+    const events: string[] = [];
+    controller.events.subscribe((e) => events.push(e.kind));
+    touch(root, [[[200, 100]]]);
+    expect(events).toEqual(['addText']);
+  });
 });
+
+/** One finger pressed on `target` and moved over `root`, in root coordinates. */
+function touchAt(root: Element, target: Element, path: [number, number][]) {
+  const box = root.getBoundingClientRect();
+  const id = pointerId++;
+  const event = (type: string, [x, y]: [number, number]) =>
+    new PointerEvent(type, {
+      pointerId: id,
+      pointerType: 'touch',
+      clientX: box.left + x,
+      clientY: box.top + y,
+      buttons: type === 'pointerup' ? 0 : 1,
+      bubbles: true,
+    });
+  target.dispatchEvent(event('pointerdown', path[0]!));
+  for (const p of path.slice(1)) root.dispatchEvent(event('pointermove', p));
+  root.dispatchEvent(event('pointerup', path.at(-1)!));
+}

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { useListenableSelector, type PointerRecord } from 'toolkit';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { tcHaptics } from 'platform';
+import { touchSlop, useListenableSelector, type PointerRecord } from 'toolkit';
 import { PencilDrawable } from '../../controllers/drawables/path/pencil_drawable';
 import { canvas2d } from '../../controllers/painting/canvas_2d';
 import type { Offset, Size } from '../../controllers/painting/geometry';
@@ -9,6 +10,9 @@ import { renderScene, type SceneValue } from '../../controllers/render_scene';
 import { PainterMode } from '../../controllers/settings/painter_mode';
 import { PainterModeExtension } from '../../extensions/painter_mode_extension';
 import { FreeStyleRecorder } from '../free_style/free_style_recorder';
+import { ObjectHitBoxes } from '../objects/object_hit_boxes';
+import { objectEntries, ObjectLayer } from '../objects/object_layer';
+import { ScaleTracker } from '../objects/scale_tracker';
 import { viewToContent, ZoomGesture } from '../zoom/zoom_gesture';
 import { PainterControllerWidget } from './painter_controller_widget';
 import { attachPointerHub } from './pointer_hub';
@@ -69,6 +73,7 @@ function SketchPainterWidget({
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const trashRef = useRef<HTMLDivElement>(null);
   const size = useRef<Size>({ width: 0, height: 0 });
+  const [boxWidth, setBoxWidth] = useState(0);
 
   useLayoutEffect(() => {
     const root = rootRef.current!;
@@ -104,6 +109,7 @@ function SketchPainterWidget({
     };
     const measure = () => {
       size.current = { width: root.offsetWidth, height: root.offsetHeight };
+      setBoxWidth(root.offsetWidth);
       controller.repaintBoundaryKey.scene = {
         size: size.current,
         paint: (c, r) => renderScene(c, controller.value, size.current, r),
@@ -154,12 +160,60 @@ function SketchPainterWidget({
       () => size.current,
       toViewport,
     );
-    const route = (record: PointerRecord) => {
+    const objects = new ObjectLayer({
+      controller,
+      dispatch,
+      haptics: tcHaptics,
+      trashBox: () => {
+        const badge = trashRef.current;
+        if (!badge) return null;
+        const r = badge.getBoundingClientRect();
+        const c = toViewport({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+        return { centre: c, width: r.width, height: r.height };
+      },
+      toLocal: (p) => viewToContent(controller.transformationController.value, p),
+      isInteractive: () => controller.value.settings.painterMode === PainterMode.select,
+    });
+    const scale = new ScaleTracker({
+      onStart: (focal) => objects.scaleStart(focal),
+      onUpdate: (details) => objects.scaleUpdate(details),
+    });
+    const onObjects = new Set<number>();
+    const taps = new Map<number, Offset>();
+    const selectRoute = (record: PointerRecord, target?: Element | null) => {
+      const viewport = { ...record, position: toViewport(record.position) };
+      const id = record.contactId;
+      if (record.type === 'down') {
+        const box = target?.closest<HTMLElement>('[data-object-entry]');
+        const object = box ? objectEntries(controller)[Number(box.dataset.objectEntry)] : undefined;
+        if (object) {
+          onObjects.add(id);
+          objects.press(object);
+        } else if (taps.size === 0 && onObjects.size === 0) {
+          taps.set(id, record.position);
+        } else {
+          taps.clear();
+        }
+        if (onObjects.size + taps.size > 1) taps.clear();
+      } else if (record.type === 'move') {
+        if (onObjects.has(id)) objects.moveOnObject(viewport.position);
+        const start = taps.get(id);
+        const p = record.position;
+        if (start && Math.hypot(p.x - start.x, p.y - start.y) > touchSlop) taps.delete(id);
+      } else {
+        if (onObjects.delete(id)) objects.release(record.type === 'cancel');
+        if (taps.delete(id) && record.type === 'up') objects.backgroundTap();
+      }
+      scale.handle(viewport);
+    };
+    const route = (record: PointerRecord, target?: Element | null) => {
       const mode = controller.value.settings.painterMode;
       if (PainterModeExtension.isAFreestyleMode(mode)) recorder.handle(record);
       if (mode === PainterMode.zoom || PainterModeExtension.isAFreestyleMode(mode)) {
         zoom.handle(record);
       }
+      if (mode === PainterMode.select || onObjects.has(record.contactId))
+        selectRoute(record, target);
     };
     return attachPointerHub(root, route);
   }, [controller, dispatch]);
@@ -182,6 +236,7 @@ function SketchPainterWidget({
         ref={canvasRef}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
       />
+      <ObjectHitBoxes controller={controller} width={boxWidth} />
       <TrashIndicator visible={selected} badgeRef={trashRef} />
     </div>
   );
