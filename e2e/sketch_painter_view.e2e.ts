@@ -91,3 +91,28 @@ test('drawing with fingers on the painter view, undo and redo, and its export', 
   expect(await counts(page)).toMatchObject({ paint: 1, undo: 1 });
   expect(errors).toEqual([]);
 });
+
+test('a tap on empty canvas in select mode opens the editor; Done puts the text on the canvas', async ({
+  page,
+}) => {
+  await page.goto('/sketch_painter/test_pages/painter.html');
+  await expect(page.locator('body[data-painter-ready]')).toBeAttached();
+  await page.locator('[data-action="select"]').tap();
+  const box = (await page.locator('[data-painter-box]').boundingBox())!;
+  await page.touchscreen.tap(box.x + 100, box.y + 100);
+  const input = page.locator('[data-text-input]');
+  await expect(input).toBeFocused();
+  await page.keyboard.type('Hello there');
+  await page.locator('[data-swatch="ffea4141"]').tap();
+  await expect(input).toBeFocused();
+  await page.screenshot({ path: 'test-results/sketch-painter/editor.png' });
+  await page.locator('[data-done]').tap();
+  await expect(page.locator('[data-edit-text-page]')).toHaveCount(0);
+  await expect.poll(() => counts(page)).toMatchObject({ top: 1, undo: 1 });
+  await page
+    .locator('[data-painter-box]')
+    .screenshot({ path: 'test-results/sketch-painter/text.png' });
+  const shot = await page.locator('[data-painter-box]').screenshot();
+  const { channels } = await sharp(shot).stats();
+  expect(channels[1]!.min).toBeLessThan(200); // the text's background is on the canvas
+});

@@ -4,7 +4,7 @@ import '@fontsource/playfair-display/400.css';
 import '@fontsource/permanent-marker/400.css';
 import '@fontsource/cookie/400.css';
 import { createRoot } from 'react-dom/client';
-import { useListenableSelector } from 'toolkit';
+import { BuilderRoute, NavigatorView, useListenableSelector } from 'toolkit';
 import {
   ColorBackgroundDrawable,
   PaintBrushStyle,
@@ -87,5 +87,9 @@ Object.assign(window, {
   },
 });
 
-createRoot(document.getElementById('root')!).render(<Page />);
+createRoot(document.getElementById('root')!).render(
+  <div style={{ position: 'relative', width: '100vw', height: '100vh' }}>
+    <NavigatorView initialRoutes={() => [new BuilderRoute({ builder: () => <Page /> })]} />
+  </div>,
+);
 document.body.dataset.painterReady = '';

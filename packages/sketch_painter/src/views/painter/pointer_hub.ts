@@ -20,6 +20,8 @@ export function attachPointerHub(element: HTMLElement, sink: PointerRecordSink):
   });
   const onDown = (event: PointerEvent) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // No compatibility mouse events: a tap that opens a page must not land a mousedown on it.
+    event.preventDefault();
     const id = nextContact++;
     contacts.set(event.pointerId, id);
     try {

@@ -1,6 +1,13 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { tcHaptics } from 'platform';
-import { touchSlop, useListenableSelector, type PointerRecord } from 'toolkit';
+import {
+  FadeDialogRoute,
+  touchSlop,
+  useListenableSelector,
+  useNavigator,
+  type PointerRecord,
+  type StackNavigator,
+} from 'toolkit';
 import { PencilDrawable } from '../../controllers/drawables/path/pencil_drawable';
 import { canvas2d } from '../../controllers/painting/canvas_2d';
 import type { Offset, Size } from '../../controllers/painting/geometry';
@@ -13,10 +20,13 @@ import { FreeStyleRecorder } from '../free_style/free_style_recorder';
 import { ObjectHitBoxes } from '../objects/object_hit_boxes';
 import { objectEntries, ObjectLayer } from '../objects/object_layer';
 import { ScaleTracker } from '../objects/scale_tracker';
+import { EditTextPage } from '../text/edit_text_page';
+import { TextLayer } from '../text/text_layer';
 import { viewToContent, ZoomGesture } from '../zoom/zoom_gesture';
 import { PainterControllerWidget } from './painter_controller_widget';
 import { attachPointerHub } from './pointer_hub';
 import {
+  chainDispatch,
   SketchPainterDispatchContext,
   type SketchPainterDispatch,
 } from './sketch_painter_dispatch';
@@ -41,6 +51,15 @@ export function paintedScene(value: SceneValue): SceneValue {
     paintLevelDrawables: emptyPlaceholder,
     topLevelDrawables: [],
   };
+}
+
+/** The application's root navigator, where the text editor opens; null outside one. */
+function useRootNavigator(): StackNavigator | null {
+  try {
+    return useNavigator({ rootNavigator: true });
+  } catch {
+    return null;
+  }
 }
 
 /** The view of one painter controller: the canvas, the gesture layers and the trash badge. */
@@ -74,6 +93,7 @@ function SketchPainterWidget({
   const trashRef = useRef<HTMLDivElement>(null);
   const size = useRef<Size>({ width: 0, height: 0 });
   const [boxWidth, setBoxWidth] = useState(0);
+  const rootNavigator = useRootNavigator();
 
   useLayoutEffect(() => {
     const root = rootRef.current!;
@@ -145,6 +165,24 @@ function SketchPainterWidget({
     const toCanvas = (client: Offset) =>
       viewToContent(controller.transformationController.value, toViewport(client));
     const recorder = new FreeStyleRecorder(controller, toCanvas, dispatch);
+    const texts = new TextLayer(controller, async (drawable, isNew) => {
+      if (!rootNavigator) return;
+      await rootNavigator.push(
+        new FadeDialogRoute({
+          builder: () => (
+            <EditTextPage
+              controller={controller}
+              drawable={drawable}
+              isNew={isNew}
+              dispatch={dispatch}
+            />
+          ),
+        }),
+      );
+    });
+    texts.start();
+    // The text layer sits between the object layer and the view's top.
+    const fromObjects = chainDispatch((n) => texts.handle(n), dispatch);
     const zoom = new ZoomGesture(
       controller.transformationController,
       () => {
@@ -162,7 +200,7 @@ function SketchPainterWidget({
     );
     const objects = new ObjectLayer({
       controller,
-      dispatch,
+      dispatch: fromObjects,
       haptics: tcHaptics,
       trashBox: () => {
         const badge = trashRef.current;
@@ -215,8 +253,12 @@ function SketchPainterWidget({
       if (mode === PainterMode.select || onObjects.has(record.contactId))
         selectRoute(record, target);
     };
-    return attachPointerHub(root, route);
-  }, [controller, dispatch]);
+    const detach = attachPointerHub(root, route);
+    return () => {
+      detach();
+      texts.stop();
+    };
+  }, [controller, dispatch, rootNavigator]);
 
   return (
     <div
