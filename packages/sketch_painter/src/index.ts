@@ -158,3 +158,10 @@ export {
 } from './views/painter/sketch_painter_dispatch';
 export { BrushPreview, type BrushPreviewProps } from './views/brush_preview/brush_preview';
 export { FaceOutlinePainter } from './views/brush_preview/face_outline_painter';
+export { EditTextPage, type EditTextPageProps } from './views/text/edit_text_page';
+export {
+  SketchPainterStringsContext,
+  englishSketchPainterStrings,
+  type SketchPainterStrings,
+} from './views/text/sketch_painter_strings';
+export { ContrastColor, colorOptions, contrastColors } from './views/text/contrast_color';
