@@ -13,6 +13,22 @@ export { isDevelopmentBuild, verboseLogger } from './log/verbose_logger.ts';
 export { uuidV4 } from './uuid/uuid_v4.ts';
 
 export {
+  browserHaptics,
+  RecordingHaptics,
+  setTcHaptics,
+  tcHaptics,
+  type TcHaptics,
+} from './haptics/tc_haptics.ts';
+
+export {
+  browserPictureCodec,
+  pictureCodec,
+  setPictureCodec,
+  type Picture,
+  type PictureCodec,
+} from './codec/picture_codec.ts';
+
+export {
   isLiveError,
   liveError,
   liveValue,
