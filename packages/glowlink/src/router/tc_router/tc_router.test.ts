@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Route} from 'toolkit';
+import type { Route } from 'toolkit';
 import { Page, type PageDescription } from 'toolkit';
 import { isInAppLocation } from './in_app_location';
 import { matchPath, splitLocation } from './route_matcher';

@@ -22,6 +22,10 @@ export interface TcRouterConfig {
   readonly navigatorKey?: RefObject<StackNavigator | null>;
   /** The page for a location the router cannot show; `state.error` says why. */
   readonly errorPageBuilder: (state: TcRouterState) => PageDescription<unknown>;
+  /** Asked on every `go`: true when the location was taken care of elsewhere (it stays). */
+  readonly handOff?: (location: string) => boolean;
+  /** Runs while the router is shown; may return what undoes it. */
+  readonly onAttach?: (router: TcRouter) => (() => void) | void;
 }
 
 /** What the router shows now: the final location and its matched levels (none on an error). */
@@ -62,6 +66,7 @@ export class TcRouter extends ChangeNotifier {
 
   /** Replaces the location; a text that is not an in-app location shows the error page. */
   go(location: string): void {
+    if (this.config.handOff?.(location)) return;
     this.resolved = this.resolve(location);
     this.builtPages = null;
     this.notifyListeners();

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { NavigatorView, useListenable, type PageDescription } from 'toolkit';
 import type { TcRouter } from './tc_router';
 import { TcRouterContext } from './tc_router_context';
@@ -10,6 +10,7 @@ export function TcRouterView({ router }: { router: TcRouter }) {
     (page: PageDescription<unknown>) => router.didRemovePage(page),
     [router],
   );
+  useEffect(() => router.config.onAttach?.(router), [router]);
   return (
     <TcRouterContext value={router}>
       <NavigatorView
