@@ -15,7 +15,7 @@ try {
   // tsx keeps function names with a helper that the page does not have.
   await page.addInitScript('window.__name = (f) => f');
   await page.goto(`${backend.url}/?tcTest=1`);
-  await page.getByTestId('app-shell').waitFor();
+  await page.getByTestId('app-root').waitFor();
   const figures = await page.evaluate(async () => {
     const hooks = (
       window as unknown as { __tcTest: { sqliteFactory(): { open(p: string): Promise<BenchDb> } } }
