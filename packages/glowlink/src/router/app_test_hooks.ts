@@ -1,6 +1,8 @@
 import { getAuth } from 'platform';
 import { defaultBackendApp } from 'tilecast_api';
 import { AccountRepository } from '../0_data/repositories/account_repository';
+import { PrimaryColorOptions } from '../0_ui/style_providers/primary_color_options';
+import type { PrimaryColorProvider } from '../0_ui/style_providers/primary_color_provider';
 import { frontRouter } from './shown_routers';
 
 /** What the test build adds to `window.__tcTest`. */
@@ -15,9 +17,18 @@ export interface AppTestHooks {
   go(location: string): void;
   /** What the signed-in scopes made and disposed, in order ("create X", "dispose X"). */
   scopeEvents: string[];
+  /** Picks the accent option of that name, as the theme-colour page does. */
+  changePrimaryColors(name: string): void;
 }
 
 let hooks: AppTestHooks | undefined;
+let primaryColors: PrimaryColorProvider | undefined;
+
+/** Lets the test build's hook reach the process-wide accent provider. */
+export function exposePrimaryColorProvider(provider: PrimaryColorProvider): PrimaryColorProvider {
+  primaryColors = provider;
+  return provider;
+}
 
 /** Records a scope event for tests; does nothing outside the test build. */
 export function recordScopeEvent(event: string): void {
@@ -36,6 +47,11 @@ export function installAppTestHooks(): void {
     location: () => frontRouter()?.location,
     go: (next) => frontRouter()?.go(next),
     scopeEvents: [],
+    changePrimaryColors(name) {
+      const option = new PrimaryColorOptions().options.find((o) => o.name === name);
+      if (!option || !primaryColors) throw new Error(`Cannot pick the accent ${name}`);
+      primaryColors.changePrimaryColors(option);
+    },
   };
   window.__tcTest = { ...window.__tcTest, ...hooks };
 }

@@ -2,6 +2,7 @@ import { use, type ReactNode } from 'react';
 import { TcLocalization } from 'tilecast_localization';
 import { TcPortal } from 'tilecast_ui';
 import { provide, Scope } from 'toolkit';
+import { exposePrimaryColorProvider } from '../app_test_hooks';
 import { AppFactoriesContext } from './app_factories';
 import {
   authRepositoryToken,
@@ -23,7 +24,9 @@ export function GlobalDependencies({ children }: { children?: ReactNode }) {
         <Scope
           entries={[
             provide(darkModeProviderToken, () => factories.darkModeProvider()),
-            provide(primaryColorProviderToken, () => factories.primaryColorProvider()),
+            provide(primaryColorProviderToken, () =>
+              exposePrimaryColorProvider(factories.primaryColorProvider()),
+            ),
             provide(authRepositoryToken, () => factories.authRepository()),
             provide(publicUserRepositoryToken, () => factories.publicUserRepository(), {
               dispose: false,
