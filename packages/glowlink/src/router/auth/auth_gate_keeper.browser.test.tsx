@@ -50,7 +50,7 @@ const profile = (complete: boolean) =>
     username: complete ? 'ann' : undefined,
     displayName: 'Ann',
     email: 'ann@example.com',
-  } as never);
+  });
 
 /** The per-user objects the gate's scope made, as the test sees them. */
 function world(initial: User) {

@@ -29,7 +29,7 @@ it('disposes what a page read, never the user id, and never makes what nobody re
       }) as never,
     chatMessageRepository: (uid) => disposable('ChatMessageRepository', uid),
     conversationRepository: (uid) => disposable('ConversationRepository', uid),
-    cameraRepository: () => disposable('CameraRepository', '') as never,
+    cameraRepository: () => disposable('CameraRepository', ''),
   };
   let seenUid = '';
   function Page() {
@@ -47,7 +47,7 @@ it('disposes what a page read, never the user id, and never makes what nobody re
   expect(document.querySelector('[data-testid="page"]')).toBeNull();
 
   await act(async () =>
-    profile.next(new PrivateUserModel({ uid: 'u1', email: '', username: 'a' } as never)),
+    profile.next(new PrivateUserModel({ uid: 'u1', email: '', username: 'a' })),
   );
   expect(document.querySelector('[data-testid="page"]')).not.toBeNull();
   expect(seenUid).toBe('u1');
