@@ -66,6 +66,14 @@ test('a complete account starts on the camera tab, and a shared profile opens ab
   await expect(profile).toHaveAttribute('data-show-back-button', 'true');
   expect(await appLocation(page)).toBe(`/home/userSheet/${uid}`);
   await expect(placeholder(page, 'SwipeHomePage')).toHaveCount(1);
+
+  // Back pops the profile and the location follows; back on the first page does nothing.
+  await page.keyboard.press('Escape');
+  await expect.poll(() => appLocation(page)).toBe('/home');
+  await expect(placeholder(page, 'ProfilePage')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(placeholder(page, 'SwipeHomePage')).toBeVisible();
+  expect(await appLocation(page)).toBe('/home');
 });
 
 test('a page opened at a shared profile link shows that profile once signed in', async ({
