@@ -16,6 +16,11 @@ export function setPendingLocation(location: string): void {
   else pending = location;
 }
 
+/** The pending location, kept. */
+export function peekPendingLocation(): string | undefined {
+  return pending;
+}
+
 /** The pending location, cleared. */
 export function takePendingLocation(): string | undefined {
   const location = pending;

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import type { NavigatorObserver, StackNavigator } from 'toolkit';
 import {
+  peekPendingLocation,
   receivePendingLocations,
   setPendingLocation,
   takePendingLocation,
@@ -25,12 +26,13 @@ export const accountSetupLocation = '/completeAccountInfo/username';
 
 /**
  * Where a new signed-in router starts: the username step while the account is incomplete, else
- * the pending location (taken once), else the launching notification's in-app location, else
- * the camera tab.
+ * the pending location, else the launching notification's in-app location, else the camera tab.
+ * The pending location is only read here; the router takes it when it is shown, so a router
+ * made and dropped (a repeated render) leaves it for the one that is shown.
  */
 export function signedInInitialLocation(accountSetupComplete: boolean): string {
   if (!accountSetupComplete) return accountSetupLocation;
-  const pending = takePendingLocation();
+  const pending = peekPendingLocation();
   if (pending) return pending;
   if (isInAppLocation(pendingNotificationRoute)) return pendingNotificationRoute;
   return signedInDefaultLocation;
@@ -40,16 +42,19 @@ export function buildSignedInRouterConfig(
   accountSetupComplete: boolean,
   observers: readonly NavigatorObserver[],
 ): TcRouterConfig {
+  const initialLocation = signedInInitialLocation(accountSetupComplete);
+  const startedFromPending = accountSetupComplete && initialLocation === peekPendingLocation();
   return {
     routes: signedInRoutes,
-    initialLocation: signedInInitialLocation(accountSetupComplete),
+    initialLocation,
     observers,
     navigatorKey: globalSignedInNavigatorKey,
     errorPageBuilder: errorBuilder('/home'),
     onAttach: (router) => {
-      // A pending location set between this router's creation and now.
-      const late = takePendingLocation();
-      if (late) router.go(late);
+      // The pending location this router started at is used up; one set since is applied.
+      // An incomplete account leaves an earlier one for later.
+      const pending = accountSetupComplete ? takePendingLocation() : undefined;
+      if (pending && !(startedFromPending && pending === initialLocation)) router.go(pending);
       return receivePendingLocations((location) => router.go(location));
     },
   };

@@ -49,10 +49,16 @@ describe('signed-in initial location', () => {
     expect(signedInInitialLocation(complete)).toBe(expected);
   });
 
-  it('takes the pending location once, but keeps it while the account is incomplete', () => {
+  it('a shown router takes the pending location once; an incomplete account leaves it', () => {
     setPendingLocation('/home/searchForFriends');
-    expect(signedInInitialLocation(false)).toBe('/completeAccountInfo/username');
-    expect(signedInInitialLocation(true)).toBe('/home/searchForFriends');
+    const incomplete = new TcRouter(buildSignedInRouterConfig(false, []));
+    incomplete.config.onAttach!(incomplete)!();
+    expect(incomplete.location).toBe('/completeAccountInfo/username');
+    // A router made but never shown (a repeated render) leaves it too.
+    new TcRouter(buildSignedInRouterConfig(true, []));
+    const shown = new TcRouter(buildSignedInRouterConfig(true, []));
+    shown.config.onAttach!(shown)!();
+    expect(shown.location).toBe('/home/searchForFriends');
     expect(signedInInitialLocation(true)).toBe('/home?homeTab=camera');
   });
 
@@ -64,6 +70,7 @@ describe('signed-in initial location', () => {
     detach();
     setPendingLocation('/home/searchForFriends');
     expect(router.location).toBe('/setupFlow/pickThemeColor');
+    expect(signedInInitialLocation(true)).toBe('/home/searchForFriends');
     expect(signedInInitialLocation(true)).toBe('/home/searchForFriends');
   });
 
