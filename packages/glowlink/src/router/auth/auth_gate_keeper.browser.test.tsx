@@ -170,8 +170,13 @@ describe('AuthGateKeeper', () => {
     await act(() => pump(16));
     const theme = () => document.querySelector('[data-tc-theme]')!.getAttribute('data-tc-theme');
     expect(theme()).toBe('light');
+    const barColour = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')!;
+    const lightBar = barColour().content;
+    expect(document.documentElement.style.colorScheme).toBe('light');
     await act(async () => media.update({ platformBrightness: 'dark' }));
     expect(theme()).toBe('dark');
+    expect(barColour().content).not.toBe(lightBar);
+    expect(document.documentElement.style.colorScheme).toBe('dark');
     await act(async () => darkMode.setAlwaysLight());
     expect(theme()).toBe('light');
     await act(async () => media.update({ platformBrightness: 'light' }));
