@@ -7,6 +7,7 @@ import {
   removeDataDir,
   spawnTestBackend,
 } from '../packages/platform/src/backend_client/backend_client_test_support.ts';
+import { percentile as pct, reportFigure } from './support/index.ts';
 
 const SOCKETS = 1000;
 const GROUP = 20;
@@ -46,11 +47,6 @@ function postJson(url: string, token: string, body: unknown): Promise<unknown> {
     req.on('error', reject);
     req.end(payload);
   });
-}
-
-function pct(xs: number[], p: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? NaN;
 }
 
 interface Seeded {
@@ -209,6 +205,21 @@ try {
     `backend-load: chat of ${SENDERS} senders x ${ENTRIES} entries: ${(entries / ((committed - chatStart) / 1000)).toFixed(0)} entries/s committed (${(committed - chatStart).toFixed(0)} ms), ` +
       `${(entries / ((lastDelivery - chatStart) / 1000)).toFixed(0)} entries/s delivered to all ${GROUP} members (${delivered}/${expectedDeliveries} deliveries)`,
   );
+  const chat = `back end: chat of ${SENDERS} senders x ${ENTRIES} entries, ${SOCKETS} sockets open`;
+  reportFigure({
+    name: `${chat}, committed`,
+    value: entries / ((committed - chatStart) / 1000),
+    unit: 'entries/s',
+    better: 'higher',
+    target: 2500,
+  });
+  reportFigure({
+    name: `${chat}, delivered to all`,
+    value: entries / ((lastDelivery - chatStart) / 1000),
+    unit: 'entries/s',
+    better: 'higher',
+    target: 2500,
+  });
 } finally {
   for (const s of stopAll) s();
   agent.destroy();

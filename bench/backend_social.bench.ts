@@ -5,6 +5,7 @@ import {
   removeDataDir,
   spawnTestBackend,
 } from '../packages/platform/src/backend_client/backend_client_test_support.ts';
+import { percentile as pct, reportFigure } from './support/index.ts';
 
 const USERS = 100_000;
 const SEARCHES = 2_000;
@@ -40,10 +41,6 @@ function api(token: string, data: unknown): Promise<{ result: Record<string, unk
   });
 }
 
-function pct(xs: number[], p: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? NaN;
-}
 const ms = (x: number) => `${x.toFixed(2)} ms`;
 
 // Deterministic pseudo-random usernames made of syllables, so prefixes spread like names do.
@@ -101,6 +98,12 @@ try {
       `p50 ${ms(pct(times, 50))}, p99 ${ms(pct(times, 99))}, max ${ms(pct(times, 100))} ` +
       `(target p99 <= 20 ms; ${(found / SEARCHES).toFixed(1)} users per reply)`,
   );
+  reportFigure({
+    name: `back end: searchUsersFast over ${USERS} users, p99`,
+    value: pct(times, 99),
+    unit: 'ms',
+    target: 20,
+  });
   const full: number[] = [];
   for (const query of queries.slice(0, 200)) {
     const t0 = performance.now();
@@ -133,6 +136,12 @@ try {
     `contacts with ${NUMBERS} raw numbers, ${CONTACT_RUNS} uploads: ` +
       `p50 ${ms(pct(contactTimes, 50))}, max ${ms(pct(contactTimes, 100))} (target <= 500 ms)`,
   );
+  reportFigure({
+    name: `back end: contacts upload of ${NUMBERS} raw numbers, slowest of ${CONTACT_RUNS}`,
+    value: pct(contactTimes, 100),
+    unit: 'ms',
+    target: 500,
+  });
 } finally {
   agent.destroy();
   await be.stop();

@@ -21,6 +21,7 @@ import { ChatMessageDatabase } from '../packages/glowlink/src/0_data/databases/c
 import { ConversationDatabase } from '../packages/glowlink/src/0_data/databases/conversation_database.ts';
 import { ChatSyncService } from '../packages/glowlink/src/0_services/chat_sync_service.ts';
 import { signedInApp } from '../packages/glowlink/src/0_services/sync_integration_test_support.ts';
+import { reportFigure } from './support/index.ts';
 
 const total = 10_000;
 const floorMs = (total / 100) * 50;
@@ -68,6 +69,11 @@ try {
       `overhead beyond the ${floorMs} ms of pauses: ${(elapsed - floorMs).toFixed(0)} ms ` +
       `(${(((elapsed - floorMs) / floorMs) * 100).toFixed(1)} %)`,
   );
+  reportFigure({
+    name: `chat store (Node file): catch-up of ${total} entries, beyond the pauses`,
+    value: elapsed - floorMs,
+    unit: 'ms',
+  });
 } finally {
   await be.stop();
   await removeDataDir(be.dataDir);

@@ -2,10 +2,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/chromium_path.ts';
 import { repoRoot } from '../e2e/support/spawn_backend.ts';
 import { startBackend } from '../packages/backend/src/server.ts';
+import { launchChromium, reportFigure } from './support/index.ts';
 
 const total = Number(process.env['TC_BENCH_ENTRIES'] ?? 10_000);
 const floorMs = (total / 100) * 50;
@@ -17,7 +16,7 @@ const be = await startBackend({
   staticDir: join(repoRoot, 'dist'),
   logLevel: 'silent',
 });
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+const browser = await launchChromium();
 try {
   const seeded = await be.testing.seed({
     users: [{ key: 'a' }, { key: 'b' }],
@@ -62,6 +61,17 @@ try {
       `(${(((result.elapsedMs - floorMs) / floorMs) * 100).toFixed(1)} %); ` +
       `queries ${result.queryMs.toFixed(0)} ms, batches ${result.insertMs.toFixed(0)} ms`,
   );
+  reportFigure({
+    name: `chat store on OPFS: catch-up of ${total} entries`,
+    value: result.elapsedMs,
+    unit: 'ms',
+    target: 7500,
+  });
+  reportFigure({
+    name: 'chat store on OPFS: catch-up, one page write',
+    value: result.insertMs / Math.max(1, result.stored / 100),
+    unit: 'ms',
+  });
 } finally {
   await browser.close();
   await be.close();

@@ -9,13 +9,12 @@ import { setSqliteFactory } from 'platform/sqlite';
 import { createFileSqliteFactory } from 'platform/sqlite/node';
 import { ChatMessageDatabase } from '../packages/glowlink/src/0_data/databases/chat_message_database.ts';
 import { ChatMessage } from '../packages/glowlink/src/0_data/databases/chat_message_model.ts';
+import { median, reportFigure } from './support/index.ts';
 
 const baseDir = mkdtempSync(join(tmpdir(), 'bench-chat-'));
 installPlatformServices(createNodePlatformServices(baseDir));
 setSqliteFactory(createFileSqliteFactory());
 setLogger({ debug: () => undefined, error: (line, error) => console.error(line, error) });
-
-const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 try {
   const store = ChatMessageDatabase.instance('bench');
@@ -62,6 +61,16 @@ try {
   console.log(
     `chat store: one insert then the re-read of that list, median of 15: ${median(after).toFixed(2)} ms`,
   );
+  reportFigure({
+    name: 'chat store (Node file, 50,000 entries): getChatMessages(limit 50), first read',
+    value: median(first),
+    unit: 'ms',
+  });
+  reportFigure({
+    name: 'chat store (Node file, 50,000 entries): one insert, then the re-read',
+    value: median(after),
+    unit: 'ms',
+  });
   const byState: number[] = [];
   for (let round = 0; round < 15; round++) {
     const t0 = performance.now();
@@ -71,6 +80,11 @@ try {
   console.log(
     `chat store: getMessagesByState(sendQueued), re-read by the send queue on every change, median of 15: ${median(byState).toFixed(2)} ms`,
   );
+  reportFigure({
+    name: 'chat store (Node file, 50,000 entries): getMessagesByState(sendQueued)',
+    value: median(byState),
+    unit: 'ms',
+  });
 } finally {
   rmSync(baseDir, { recursive: true, force: true });
 }

@@ -1,12 +1,15 @@
 // A grid of 300 thumbnails (150 x 150 variants): time until all are drawn, cold from disk and
 // warm from memory, and the memory held; also under a 4x CPU throttle.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/chromium_path.ts';
-import { repoRoot, spawnBackend } from '../e2e/support/spawn_backend.ts';
+import type { Page } from '@playwright/test';
+import { spawnBackend } from '../e2e/support/spawn_backend.ts';
 import { startSamplePictureServer } from '../e2e/image_store_sample_server.ts';
+import {
+  ensureTestPagesBuilt,
+  launchChromium,
+  phoneContext,
+  reportFigure,
+  throttled,
+} from './support/index.ts';
 
 interface Memory {
   decodedBytes: number;
@@ -21,26 +24,12 @@ interface Hooks {
 }
 
 const pagePath = 'tilecast_image/test_pages/image_store.html';
-if (!existsSync(join(repoRoot, 'dist', pagePath))) {
-  const built = spawnSync(
-    join(repoRoot, 'node_modules/.bin/vite'),
-    ['build', '--logLevel', 'warn'],
-    {
-      cwd: repoRoot,
-      stdio: 'inherit',
-      env: { ...process.env, TC_TEST_PAGES: '1' },
-    },
-  );
-  if (built.status !== 0) process.exit(1);
-}
+ensureTestPagesBuilt(pagePath);
 
 const count = 300;
 const backend = await spawnBackend();
 const pictures = await startSamplePictureServer();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [...chromiumArgs, '--enable-precise-memory-info'],
-});
+const browser = await launchChromium(['--enable-precise-memory-info']);
 
 async function open(page: Page, quiet: boolean): Promise<void> {
   const query = `sample=${encodeURIComponent(pictures.base)}${quiet ? '&quiet=1' : ''}`;
@@ -74,12 +63,8 @@ const mb = (bytes: number | undefined) =>
   bytes === undefined ? 'n/a' : `${(bytes / 1_000_000).toFixed(1)} MB`;
 
 async function run(label: string, throttle: number, quiet = false): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-  });
+  const context = await phoneContext(browser, { hasTouch: false, isMobile: false });
   const page = await context.newPage();
-  await page.addInitScript('window.__name = (f) => f');
   await open(page, quiet);
   const ids = Array.from({ length: count }, (_, i) => `bench-${throttle}-${quiet}-${i}`);
   const network = await drawGrid(page, 'grid', ids);
@@ -92,8 +77,7 @@ async function run(label: string, throttle: number, quiet = false): Promise<void
     await h.whenAllDrawn('warm-up', '150x150', 0);
     h.unmount('warm-up');
   });
-  const session: CDPSession = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const session = await throttled(page, throttle);
   const cold = await drawGrid(page, 'grid', ids);
   const afterCold = await memory(page);
   await unmount(page, 'grid');
@@ -110,6 +94,20 @@ async function run(label: string, throttle: number, quiet = false): Promise<void
       `after cold, ${mb(afterWarm.decodedBytes)} after warm (${afterWarm.activeHandles} active); ` +
       `JS heap ${mb(afterCold.jsHeapBytes)} / ${mb(afterWarm.jsHeapBytes)}`,
   );
+  const grid = `image grid of ${count} (${label}, ${throttle}x)`;
+  const targets = throttle === 1 && !quiet;
+  reportFigure({
+    name: `${grid}: cold from disk`,
+    value: cold,
+    unit: 'ms',
+    ...(targets ? { target: 1000 } : {}),
+  });
+  reportFigure({
+    name: `${grid}: warm from memory`,
+    value: warm,
+    unit: 'ms',
+    ...(targets ? { target: 50 } : {}),
+  });
   await context.close();
 }
 

@@ -20,6 +20,7 @@ import {
 import { firstLiveValue } from '../packages/glowlink/src/0_data/databases/store_test_support.ts';
 import { setBackgroundTransfer } from '../packages/glowlink/src/0_data_local/platform_bridges.ts';
 import { SendNewWidgetImageUseCase } from '../packages/glowlink/src/0_domain/use_cases/widget_image/send_new_widget_image_use_case.ts';
+import { median, reportFigure } from './support/index.ts';
 
 const GROUP = 20;
 const RUNS = 9;
@@ -32,7 +33,6 @@ const clock = new FakeClock(Date.now());
 const pump = setInterval(() => clock.set(Math.max(clock.now(), Date.now())), 5);
 const world = setUpDevices(clock);
 const devices: Device[] = [];
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const turn = () => new Promise((resolve) => setTimeout(resolve, 1));
 
 try {
@@ -82,6 +82,11 @@ try {
       `${median(times).toFixed(1)} ms of ${RUNS} (min ${Math.min(...times).toFixed(1)}, ` +
       `max ${Math.max(...times).toFixed(1)})`,
   );
+  reportFigure({
+    name: `picture to a ${GROUP}-member group, call to the last member's store`,
+    value: median(times),
+    unit: 'ms',
+  });
 } finally {
   clearInterval(pump);
   for (const d of devices) {

@@ -1,7 +1,6 @@
 // Cost of committed writes to SQLite on OPFS in Chromium: one single-row transaction, and a 100-row batch.
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/chromium_path.ts';
 import { spawnBackend } from '../e2e/support/spawn_backend.ts';
+import { launchChromium, reportFigure } from './support/index.ts';
 
 interface BenchDb {
   execute(sql: string, params?: unknown[]): Promise<unknown>;
@@ -9,7 +8,7 @@ interface BenchDb {
 }
 
 const backend = await spawnBackend();
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   // tsx keeps function names with a helper that the page does not have.
@@ -47,6 +46,16 @@ try {
   console.log(
     `sqlite-opfs: 100-row batch in one transaction, median of 10: ${figures.batch.toFixed(2)} ms`,
   );
+  reportFigure({
+    name: 'sqlite on OPFS: single-row committed transaction',
+    value: figures.single,
+    unit: 'ms',
+  });
+  reportFigure({
+    name: 'sqlite on OPFS: 100-row batch in one transaction',
+    value: figures.batch,
+    unit: 'ms',
+  });
 } finally {
   await browser.close();
   await backend.stop();

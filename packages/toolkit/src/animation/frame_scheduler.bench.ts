@@ -1,4 +1,5 @@
 // Per-frame cost of the scheduler with 50 running controllers (target: under 0.5 ms a frame).
+import { appendFileSync } from 'node:fs';
 import { AnimationController } from './animation_controller';
 import { Curves } from './curves';
 import { FrameScheduler } from './frame_scheduler';
@@ -57,3 +58,13 @@ console.log(
 );
 console.log(`  mean ${mean.toFixed(4)} ms/frame, median ${at(0.5)} ms, p95 ${at(0.95)} ms`);
 console.log(`  target under 0.5 ms/frame: ${mean < 0.5 ? 'met' : 'not met'}`);
+// A figure for the closing table of `npm run bench` (the shape bench/support/figures.ts reads).
+if (process.env.TC_BENCH_FIGURES) {
+  const figure = {
+    name: 'frame scheduler: 50 controllers, mean',
+    value: mean,
+    unit: 'ms',
+    target: 0.5,
+  };
+  appendFileSync(process.env.TC_BENCH_FIGURES, `${JSON.stringify(figure)}\n`);
+}
