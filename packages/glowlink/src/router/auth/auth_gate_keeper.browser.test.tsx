@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { BehaviorSubject, EMPTY, type Observable } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
@@ -102,7 +102,11 @@ afterEach(() => cleanup());
 describe('AuthGateKeeper', () => {
   it('treats an anonymous user as signed out', async () => {
     const { factories, log } = world({ uid: 'anon', isAnonymous: true });
-    await render(<AppEntryPoint factories={factories} />);
+    await render(
+      <StrictMode>
+        <AppEntryPoint factories={factories} />
+      </StrictMode>,
+    );
     await act(() => pump(16));
     expect(page('GetStartedPage')).not.toBeNull();
     expect(layers()).toHaveLength(1);
@@ -111,7 +115,11 @@ describe('AuthGateKeeper', () => {
 
   it('slides the signed-in root in over 500 ms, shows nothing before the first profile, and makes the router once', async () => {
     const { auth, factories, log, profiles, darkMode } = world(null);
-    await render(<AppEntryPoint factories={factories} />);
+    await render(
+      <StrictMode>
+        <AppEntryPoint factories={factories} />
+      </StrictMode>,
+    );
     await act(() => pump(16));
     expect(page('GetStartedPage')).not.toBeNull();
 
@@ -145,7 +153,11 @@ describe('AuthGateKeeper', () => {
   it('on sign-out disposes what the user scope made once the slide ends, and nothing it never made', async () => {
     const { auth, factories, log, profiles } = world({ uid: 'u1', isAnonymous: false });
     profiles.next(profile(false));
-    await render(<AppEntryPoint factories={factories} />);
+    await render(
+      <StrictMode>
+        <AppEntryPoint factories={factories} />
+      </StrictMode>,
+    );
     await act(() => pump(16));
     expect(page('CreateUsernameRoute')?.dataset.isEdit).toBe('false');
 

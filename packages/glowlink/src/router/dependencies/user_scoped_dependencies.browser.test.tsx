@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
@@ -39,9 +39,11 @@ it('disposes what a page read, never the user id, and never makes what nobody re
     return <div data-testid="page" />;
   }
   const screen = await render(
-    <AppFactoriesContext value={factories}>
-      <UserScopedDependencies userId="u1" builder={() => <Page />} />
-    </AppFactoriesContext>,
+    <StrictMode>
+      <AppFactoriesContext value={factories}>
+        <UserScopedDependencies userId="u1" builder={() => <Page />} />
+      </AppFactoriesContext>
+    </StrictMode>,
   );
   expect(log).toEqual(['create PrivateUserRepository u1', 'init']);
   expect(document.querySelector('[data-testid="page"]')).toBeNull();
@@ -53,6 +55,7 @@ it('disposes what a page read, never the user id, and never makes what nobody re
   expect(seenUid).toBe('u1');
 
   await screen.unmount();
+  await Promise.resolve();
   expect(log.filter((l) => l.startsWith('dispose')).sort()).toEqual([
     'dispose ChatMessageRepository',
     'dispose ConversationRepository',

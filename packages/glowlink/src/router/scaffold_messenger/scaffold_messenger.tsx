@@ -1,6 +1,11 @@
-import { createContext, use, useEffect, useState, type ReactNode } from 'react';
+import { createContext, use, useState, type ReactNode } from 'react';
 import { cssColor, TcButtonInteraction, useTcColors, useTcTextStyles } from 'tilecast_ui';
-import { registerBuildContextCarrier, useListenable, useMediaQuery } from 'toolkit';
+import {
+  registerBuildContextCarrier,
+  useDisposeOnUnmount,
+  useListenable,
+  useMediaQuery,
+} from 'toolkit';
 import { ScaffoldMessengerState } from './scaffold_messenger_state';
 
 export const ScaffoldMessengerContext = createContext<ScaffoldMessengerState | null>(null);
@@ -68,7 +73,8 @@ export function ScaffoldMessenger({
   children?: ReactNode;
 }) {
   const [own] = useState(() => state ?? new ScaffoldMessengerState());
-  useEffect(() => (state ? undefined : () => own.dispose()), [own, state]);
+  const [kept] = useState(() => ({ dispose: () => (own === state ? undefined : own.dispose()) }));
+  useDisposeOnUnmount(kept);
   return (
     <ScaffoldMessengerContext value={own}>
       <div style={{ position: 'absolute', inset: 0 }}>
