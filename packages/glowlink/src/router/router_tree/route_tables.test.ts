@@ -101,6 +101,15 @@ describe('signed-in routes', () => {
     ]);
   });
 
+  it('keeps an escaped user id of the shared-profile link one path segment', () => {
+    const router = signedIn('/u/a%2F..%2Fx');
+    expect(router.location).toBe('/home/userSheet/a%2F..%2Fx');
+    expect(shown(router)[1]).toEqual({
+      page: 'ProfilePage',
+      props: { userId: 'a/../x', showBackButton: true },
+    });
+  });
+
   it.each([
     ['/home?homeTab=history', 0],
     ['/home?homeTab=messages', 1],

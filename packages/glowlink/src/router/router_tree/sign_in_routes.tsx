@@ -34,7 +34,10 @@ export function homeTabOf(query: Readonly<Record<string, string>>): number | und
 
 /** The signed-in route table, in declaration order. */
 export const signedInRoutes: readonly TcRoute[] = [
-  { path: '/u/:userId', redirect: (s) => `/home/userSheet/${s.pathParameters.userId}` },
+  {
+    path: '/u/:userId',
+    redirect: (s) => `/home/userSheet/${encodeURIComponent(s.pathParameters.userId!)}`,
+  },
   {
     path: '/completeAccountInfo/username',
     pageBuilder: (s) => routePage(s, <CreateUsernameRoute isEdit={false} />),
