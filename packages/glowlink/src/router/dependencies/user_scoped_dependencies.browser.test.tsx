@@ -10,6 +10,7 @@ import {
   conversationRepositoryToken,
   userIdRepositoryToken,
 } from './scope_tokens';
+import { UserIdRepository } from './user_id_repository';
 import { UserScopedDependencies } from './user_scoped_dependencies';
 
 it('disposes what a page read, never the user id, and never makes what nobody read', async () => {
@@ -18,6 +19,9 @@ it('disposes what a page read, never the user id, and never makes what nobody re
     log.push(`create ${name} ${uid}`);
     return { dispose: () => void log.push(`dispose ${name}`) } as never;
   };
+  // Were the user id disposable, the scope would still leave it alone.
+  const withDispose = UserIdRepository.prototype as unknown as { dispose?: () => void };
+  withDispose.dispose = () => void log.push('dispose UserIdRepository');
   const profile = new BehaviorSubject<PrivateUserModel | undefined>(undefined);
   const factories: AppFactories = {
     ...defaultAppFactories,
@@ -62,4 +66,5 @@ it('disposes what a page read, never the user id, and never makes what nobody re
     'dispose PrivateUserRepository',
   ]);
   expect(log.some((l) => l.includes('CameraRepository'))).toBe(false);
+  delete withDispose.dispose;
 });
