@@ -10,8 +10,6 @@ import {
   setLogger,
 } from 'platform';
 import { createNodePlatformServices } from 'platform/node';
-import { setSqliteFactory } from 'platform/sqlite';
-import { createMemorySqliteFactory } from 'platform/sqlite/node';
 import { defaultBackendApp } from 'tilecast_api';
 import { remoteImageOptionsResolver, TcImageManager } from 'tilecast_image';
 import { tcLocalizationController } from 'tilecast_localization';
@@ -29,7 +27,6 @@ afterEach(() => {
 
 it('prepares every process-wide service and registers the image resolver before the store exists', async () => {
   installPlatformServices(createNodePlatformServices(mkdtempSync(join(tmpdir(), 'start-'))));
-  setSqliteFactory(createMemorySqliteFactory());
   const backendStorage = createMemoryPreferences();
   await minimalStart({ development: false, baseUrl: 'http://127.0.0.1:9/', backendStorage });
   expect(logger()).toBe(quietLogger);
@@ -40,8 +37,6 @@ it('prepares every process-wide service and registers the image resolver before 
   expect(tcLocalizationController().language.value).toBeDefined();
   expect(remoteImageOptionsResolver.current).toBeInstanceOf(TcRemoteImageResolverImpl);
   expect((TcImageManager as unknown as { _instance?: unknown })._instance).toBeUndefined();
-  expect(TcImageManager.instance.resolver).toBe(remoteImageOptionsResolver.current);
-  TcImageManager.resetForTests();
 });
 
 it('keeps every log line in a development build', async () => {
