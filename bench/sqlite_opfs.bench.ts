@@ -8,6 +8,7 @@ const browser = await launchWithProfile();
 try {
   const page = await browser.context.newPage();
   await page.goto(`${backend.url}/?tcTest=1`);
+  await page.getByTestId('app-root').waitFor();
   await page.waitForFunction(
     () => (window as { __tcTest?: { sqliteFactory?: unknown } }).__tcTest?.sqliteFactory,
   );

@@ -1,1 +1,1 @@
-export { AppShell } from './app_shell';
+export { AppEntryPoint } from './router/app_entry_point';

@@ -88,6 +88,7 @@ export * from './pages/profile/tc_profile_initials';
 export * from './pages/profile/tc_profile_image';
 export * from './pages/profile/tc_labeled_avatar';
 export * from './pages/profile/tc_profile_flexible_space_bar';
+export * from './pages/conversation_selector/tc_conversation_selector_page';
 export * from './navigation/dialogs/tc_dialog';
 export * from './bottom_sheet/bottom_sheet_pill';
 export * from './navigation/dialogs/tc_show_dialog';
