@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetSettings, tcImageSettings } from 'platform';
 import {
   createImageStoreFixture,
   fakePicture,
@@ -11,14 +12,12 @@ import {
 import { DownloadPriority } from './download/download_priority.ts';
 import { ImageCategory } from './options/image_category.ts';
 import { RemoteImageOption, type RemoteImageOptions } from './options/remote_image_option.ts';
-import { tcImageSettings } from './options/tc_image_settings.ts';
 import type { TcImageManager } from './tc_image_manager.ts';
 import { TcImageViewState } from './view/tc_image_view_state.ts';
 
 let fx: ImageStoreFixture;
 let server: PictureServer;
 let manager: TcImageManager;
-const defaultBase = tcImageSettings.samplePictureBaseUrl;
 
 beforeEach(async () => {
   fx = await createImageStoreFixture();
@@ -27,7 +26,7 @@ beforeEach(async () => {
   manager = fx.restart();
 });
 afterEach(async () => {
-  tcImageSettings.samplePictureBaseUrl = defaultBase;
+  resetSettings();
   await server.close();
   await fx.cleanUp();
 });

@@ -1,5 +1,6 @@
 import { skip, type Subscription } from 'rxjs';
 import {
+  adSettings,
   LocalAdService,
   logger,
   platformServices,
@@ -19,13 +20,6 @@ import { PrefsRepository } from '../repositories/prefs_repository.ts';
 import { RemoteConfigRepository } from '../repositories/remote_config_repository.ts';
 
 export const appOpenAdSkipKey = 'app_open_ad_skip_x_opens';
-
-/** The ad unit identifiers (settings). */
-export const adSettings = {
-  bannerAdUnitId: 'tilecast-home-banner',
-  testBannerAdUnitId: 'test-banner',
-  appOpenAdUnitId: 'tilecast-app-open',
-};
 
 /** What the ad code runs on; tests replace the parts. */
 export const adEnvironment: {
