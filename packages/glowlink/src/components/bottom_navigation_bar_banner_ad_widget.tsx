@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { bannerAdSize } from 'platform';
+import { bannerAdSize, type BannerAd } from 'platform';
 import { useMediaQuery } from 'toolkit';
 import { AdMobRepository } from '../0_data/ads/ads.ts';
 
@@ -19,15 +19,27 @@ export function BottomNavigationBarBannerAdWidget({
   const [madeWithBanner] = useState(showBannerAd);
   const box = useRef<HTMLDivElement>(null);
 
+  const banner = useRef<BannerAd | undefined>(undefined);
+  const active = useRef(false);
+
   useEffect(() => {
     const host = box.current;
     if (!madeWithBanner || !host) return;
-    const banner = AdMobRepository.getBannerAd();
-    banner.load();
-    banner.render(host);
+    active.current = true;
+    if (!banner.current) {
+      banner.current = AdMobRepository.getBannerAd();
+      banner.current.load();
+      banner.current.render(host);
+    }
     return () => {
-      banner.dispose();
-      host.replaceChildren();
+      active.current = false;
+      // A remount in the same task (StrictMode) keeps the banner; a real removal disposes it.
+      queueMicrotask(() => {
+        if (active.current || !banner.current) return;
+        banner.current.dispose();
+        banner.current = undefined;
+        host.replaceChildren();
+      });
     };
   }, [madeWithBanner]);
 

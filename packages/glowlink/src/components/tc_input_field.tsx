@@ -43,6 +43,17 @@ const inputModes: Record<TcKeyboardType, 'text' | 'email' | 'tel' | 'numeric' | 
   name: 'text',
 };
 
+/** Autofill hints as the browser's `autocomplete` tokens; others pass unchanged. */
+const autocompleteTokens: Record<string, string> = {
+  password: 'current-password',
+  newPassword: 'new-password',
+  email: 'email',
+  username: 'username',
+  name: 'name',
+  telephoneNumber: 'tel',
+  oneTimeCode: 'one-time-code',
+};
+
 export type TcInputBorderState = 'enabled' | 'disabled' | 'focused' | 'error' | 'errorFocused';
 
 /** The app's text field: filled, floating label, error line, optional eye toggle and limit. */
@@ -177,7 +188,10 @@ export function TcInputField({ model }: { model: TcInputFieldModel }) {
           type={model.isPassword && textObscured ? 'password' : 'text'}
           inputMode={inputModes[model.keyboardType]}
           autoCapitalize={model.keyboardType === 'name' ? 'words' : undefined}
-          autoComplete={model.autofillHints?.join(' ') || undefined}
+          autoComplete={
+            model.autofillHints?.map((hint) => autocompleteTokens[hint] ?? hint).join(' ') ||
+            undefined
+          }
           enterKeyHint={model.textInputAction === 'previous' ? undefined : model.textInputAction}
           placeholder={!hasLabel || floated ? model.hintText : undefined}
           disabled={!model.enabled}

@@ -56,16 +56,21 @@ function Home({ into, children }: { into: AppTestNavigation; children?: ReactNod
   return <>{children}</>;
 }
 
-/** The kit's providers, a 390 × 844 box and a navigator whose first page shows `children`. */
+/**
+ * The kit's providers, a 390 × 844 box and a navigator whose first page shows `children` (its
+ * route keeps the first children; `bare` shows them without a navigator, so rerenders reach them).
+ */
 export function AppTestRoot({
   brightness = 'light',
   haptics = new RecordingHaptics(),
   navigation = { navigator: null, home: null },
+  bare = false,
   children,
 }: {
   brightness?: TcBrightness;
   haptics?: RecordingHaptics;
   navigation?: AppTestNavigation;
+  bare?: boolean;
   children?: ReactNode;
 }) {
   const [localization] = useState(() =>
@@ -90,14 +95,18 @@ export function AppTestRoot({
             profileProviderFactory={() => new ProfileProvider()}
           >
             <div style={{ width: 390, height: 844, position: 'relative' }}>
-              <NavigatorView
-                navigatorKey={key}
-                initialRoutes={() => [
-                  new BuilderRoute({
-                    builder: () => <Home into={navigation}>{children}</Home>,
-                  }),
-                ]}
-              />
+              {bare ? (
+                children
+              ) : (
+                <NavigatorView
+                  navigatorKey={key}
+                  initialRoutes={() => [
+                    new BuilderRoute({
+                      builder: () => <Home into={navigation}>{children}</Home>,
+                    }),
+                  ]}
+                />
+              )}
             </div>
           </TcRootProvider>
         </TcHapticsProvider>
