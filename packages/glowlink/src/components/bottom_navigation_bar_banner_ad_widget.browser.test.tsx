@@ -36,8 +36,7 @@ describe('BottomNavigationBarBannerAdWidget', () => {
     const screen = await render(show(true));
     await expect.poll(() => ads.banners.length).toBe(1);
     const [banner] = ads.banners;
-    expect(banner!.renders).toBe(1);
-    await expect.poll(() => banner!.isLoaded).toBe(true);
+    await expect.poll(() => banner!.renders).toBe(1);
     const box = slot().firstElementChild!.getBoundingClientRect();
     expect([box.width, box.height]).toEqual([320, 50]);
     expect(box.left + 160).toBeCloseTo(195, 0);

@@ -27,9 +27,10 @@ export function BottomNavigationBarBannerAdWidget({
     if (!madeWithBanner || !host) return;
     active.current = true;
     if (!banner.current) {
-      banner.current = AdMobRepository.getBannerAd();
+      banner.current = AdMobRepository.getBannerAd((ad) => {
+        if (banner.current === ad) ad.render(host);
+      });
       banner.current.load();
-      banner.current.render(host);
     }
     return () => {
       active.current = false;

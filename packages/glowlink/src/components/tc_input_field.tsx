@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { TextEditingController, useListenable, useTextEditingBinding } from 'toolkit';
-import { cssColor, TcIconView, useTcColors, type Argb } from 'tilecast_ui';
+import { cssColor, tcFontFamily, TcIconView, useTcColors, type Argb } from 'tilecast_ui';
 import { AppIcons } from '../0_ui/tilecast_ui/icons/app_icons.ts';
 import { appTranslate } from '../models/app_translate.ts';
 import { fitEdit } from './tc_input_field_length.ts';
@@ -171,7 +171,7 @@ export function TcInputField({ model }: { model: TcInputFieldModel }) {
               top: floated ? 8 : 18,
               fontSize: floated ? 12 : 16,
               lineHeight: '20px',
-              fontFamily: 'inherit',
+              fontFamily: tcFontFamily,
               color: labelColor,
               pointerEvents: 'none',
               transition: 'top 150ms, font-size 150ms, color 150ms',
@@ -214,7 +214,7 @@ export function TcInputField({ model }: { model: TcInputFieldModel }) {
             outline: 'none',
             background: 'transparent',
             padding: hasLabel ? '26px 20px 10px' : '16px 20px',
-            fontFamily: 'inherit',
+            fontFamily: tcFontFamily,
             fontSize: 18,
             fontWeight: 500,
             lineHeight: '24px',
@@ -256,6 +256,7 @@ export function TcInputField({ model }: { model: TcInputFieldModel }) {
           role="alert"
           style={{
             padding: '4px 20px 0',
+            fontFamily: tcFontFamily,
             fontSize: 12,
             lineHeight: '16px',
             color: red,

@@ -77,15 +77,18 @@ export const AdMobRepository = {
     }
   },
 
-  /** A new banner, not yet loaded; the caller loads, shows and disposes it. */
-  getBannerAd(): BannerAd {
+  /** A new banner, not yet loaded; the caller loads, shows (once loaded) and disposes it. */
+  getBannerAd(onLoaded?: (ad: BannerAd) => void): BannerAd {
     logger().debug('Getting ad');
     return adEnvironment.adService().createBannerAd({
       adUnitId: AdMobRepository.adsEnabled
         ? adSettings.bannerAdUnitId
         : adSettings.testBannerAdUnitId,
       listener: {
-        onAdLoaded: () => logger().debug('Ad loaded.'),
+        onAdLoaded: (ad) => {
+          logger().debug('Ad loaded.');
+          onLoaded?.(ad);
+        },
         onAdFailedToLoad: (ad, error) => {
           ad.dispose();
           logger().debug(`Ad failed to load: ${String(error)}`);

@@ -30,7 +30,7 @@ export function GenericModalBackground({ child, inset = 32 }: GenericModalBackgr
         <GestureDetector onTap={() => {}} style={{ display: 'block' }}>
           <div
             data-generic-modal-card=""
-            style={{ position: 'relative', display: 'grid', justifyItems: 'center' }}
+            style={{ display: 'grid', justifyItems: 'center', isolation: 'isolate' }}
           >
             <div
               style={{
@@ -46,7 +46,8 @@ export function GenericModalBackground({ child, inset = 32 }: GenericModalBackgr
             >
               {child}
             </div>
-            <div style={{ gridArea: '1 / 1', alignSelf: 'start', zIndex: 1 }}>
+            {/* After the card, so it is drawn over the card's top edge. */}
+            <div style={{ gridArea: '1 / 1', alignSelf: 'start' }}>
               <TcModalDismissPill />
             </div>
           </div>
