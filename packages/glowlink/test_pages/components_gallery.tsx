@@ -261,8 +261,27 @@ declare global {
   interface Window {
     __openFriendSheet?: () => void;
     __friendSheetResult?: unknown;
+    /** Opens the sheet; resolves with the ms until the first frame showing rows was drawn. */
+    __timeFriendSheetOpen?: () => Promise<number>;
   }
 }
+
+window.__timeFriendSheetOpen = () =>
+  new Promise<number>((resolve) => {
+    const start = performance.now();
+    window.__openFriendSheet!();
+    const check = () => {
+      if (!document.querySelector('[data-tc-friend-selection-sheet] [data-tc-friend-tile]')) {
+        requestAnimationFrame(check);
+        return;
+      }
+      // A message posted during the frame's callbacks runs once that frame is drawn.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - start);
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(check);
+  });
 
 function Gallery() {
   const colors = useTcColors();
