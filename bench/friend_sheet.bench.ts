@@ -123,7 +123,8 @@ for (const rate of [4, 1]) {
     `CPU ${rate}x, open ${candidates} candidates to first frame: first ${first!.toFixed(1)} ms, then median ${pct(rest, 50).toFixed(1)} ms, max ${Math.max(...rest).toFixed(1)} ms (target <= 100 ms)`,
   );
 
-  await openToFirstFrame(page);
+  const opening = await trace(cdp, async () => void (await openToFirstFrame(page)));
+  console.log(`  one open, in ms: ${breakdown(opening, 1)}`);
   await page.waitForTimeout(500);
   const events = await trace(cdp, () =>
     page.evaluate(async () => {

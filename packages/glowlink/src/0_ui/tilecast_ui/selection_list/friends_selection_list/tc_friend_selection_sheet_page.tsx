@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ScrollController } from 'toolkit';
 import {
   TcButton,
@@ -67,24 +68,13 @@ export function TcFriendSelectionSheetPage(props: TcFriendSelectionSheetPageProp
             itemKey={(i) => ids[i]!}
             estimatedExtent={estimatedRowExtent}
             controller={controller}
-            renderItem={(i) => {
-              const id = ids[i]!;
-              const ticked = selected.get(id) === true;
-              return (
-                <div style={{ padding: 8 }}>
-                  <TcFriendTile
-                    userId={id}
-                    onTap={() => onFriendTapped(id)}
-                    trailing={
-                      // Pointer taps go to the tile; the box still takes the keyboard.
-                      <span style={{ display: 'flex', pointerEvents: 'none' }}>
-                        <TcCheckbox value={ticked} onChanged={() => onFriendTapped(id)} />
-                      </span>
-                    }
-                  />
-                </div>
-              );
-            }}
+            renderItem={(i) => (
+              <FriendRow
+                userId={ids[i]!}
+                ticked={selected.get(ids[i]!) === true}
+                onFriendTapped={onFriendTapped}
+              />
+            )}
           />
           <div style={{ height: 246, flex: 'none' }} />
         </div>
@@ -92,3 +82,30 @@ export function TcFriendSelectionSheetPage(props: TcFriendSelectionSheetPageProp
     />
   );
 }
+
+/** One candidate's row; rebuilt only when its tick changes, not as the list scrolls. */
+const FriendRow = memo(function FriendRow({
+  userId,
+  ticked,
+  onFriendTapped,
+}: {
+  userId: string;
+  ticked: boolean;
+  onFriendTapped: (userId: string) => void;
+}) {
+  // Contained, so a row entering or leaving the window does not repaint the others.
+  return (
+    <div style={{ padding: 8, contain: 'layout paint' }}>
+      <TcFriendTile
+        userId={userId}
+        onTap={() => onFriendTapped(userId)}
+        trailing={
+          // Pointer taps go to the tile; the box still takes the keyboard.
+          <span style={{ display: 'flex', pointerEvents: 'none' }}>
+            <TcCheckbox value={ticked} onChanged={() => onFriendTapped(userId)} />
+          </span>
+        }
+      />
+    </div>
+  );
+});

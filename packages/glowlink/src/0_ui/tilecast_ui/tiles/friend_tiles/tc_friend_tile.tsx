@@ -17,6 +17,12 @@ export interface TcFriendTileProps {
   readonly onTap?: () => void;
 }
 
+const sameProfile = (a: CfPublicUser, b: CfPublicUser) =>
+  a.uid === b.uid &&
+  a.displayName === b.displayName &&
+  a.username === b.username &&
+  a.profileImgId === b.profileImgId;
+
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** A friend's row: avatar, name and username, loaded once when the tile is made. */
@@ -31,7 +37,11 @@ export function TcFriendTile({ userId, trailing, onTap }: TcFriendTileProps) {
     const subscription = PublicUserRepository.instance
       .getUser(userId)
       .pipe(take(1))
-      .subscribe({ next: setUser, error: () => {} });
+      .subscribe({
+        // The same profile as the cached one changes nothing, so the tile is not drawn again.
+        next: (next) => setUser((shown) => (shown && sameProfile(shown, next) ? shown : next)),
+        error: () => {},
+      });
     return () => subscription.unsubscribe();
   }, [userId]);
 
