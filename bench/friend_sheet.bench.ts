@@ -93,7 +93,7 @@ async function openPage(rate: number): Promise<{ page: Page; cdp: CDPSession }> 
   });
   const page = await context.newPage();
   await page.goto(
-    `${backend.url}/glowlink/test_pages/components_gallery.html?brightness=light&friends=${candidates}`,
+    `${backend.url}/glowlink/test_pages/components_gallery.html?brightness=light&bench=1&friends=${candidates}`,
   );
   await page.locator('body[data-gallery-ready]').waitFor({ state: 'attached' });
   const cdp = await page.context().newCDPSession(page);

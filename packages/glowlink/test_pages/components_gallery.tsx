@@ -46,6 +46,8 @@ import { ProfileProvider } from '../src/0_ui/tilecast_ui_providers_impl/tc_ui_pr
 const params = new URLSearchParams(location.search);
 const brightness: TcBrightness = params.get('brightness') === 'dark' ? 'dark' : 'light';
 const friendCount = Number(params.get('friends') ?? '12');
+// The benchmark opens the sheet over a page holding only its launcher.
+const benchOnly = params.has('bench');
 const names = ['Ann Lee', 'Bob Stone', 'Chen Wu', 'Dana Ortiz', 'Émile Zola', 'Farah Khan'];
 const users = Array.from({ length: Math.max(friendCount, names.length) }, (_, i) =>
   testUser(`u${i}`, i < names.length ? names[i]! : `Friend ${i}`),
@@ -300,21 +302,7 @@ function Gallery() {
       }}
     >
       <main data-brightness={brightness} style={{ padding: 16, paddingBottom: 0 }}>
-        <Section title="Buttons">
-          <Buttons />
-        </Section>
-        <Section title="Settings tiles">
-          <Tiles />
-        </Section>
-        <Section title="Friend tiles">
-          <Friends />
-        </Section>
-        <Section title="Input fields">
-          <Fields />
-        </Section>
-        <Section title="Surfaces">
-          <Surfaces />
-        </Section>
+        {!benchOnly && <Sections />}
         <Section title="Friend selection sheet">
           <TcExtraLargeButton
             label="Select friends"
@@ -325,14 +313,39 @@ function Gallery() {
           />
         </Section>
       </main>
-      <TcLargePrimaryBottomButton
-        label="Send"
-        icon={TcIcons.add}
-        loading={false}
-        enabled
-        onPressed={() => {}}
-      />
+      {!benchOnly && (
+        <TcLargePrimaryBottomButton
+          label="Send"
+          icon={TcIcons.add}
+          loading={false}
+          enabled
+          onPressed={() => {}}
+        />
+      )}
     </div>
+  );
+}
+
+/** Every component but the sheet's launcher. */
+function Sections() {
+  return (
+    <>
+      <Section title="Buttons">
+        <Buttons />
+      </Section>
+      <Section title="Settings tiles">
+        <Tiles />
+      </Section>
+      <Section title="Friend tiles">
+        <Friends />
+      </Section>
+      <Section title="Input fields">
+        <Fields />
+      </Section>
+      <Section title="Surfaces">
+        <Surfaces />
+      </Section>
+    </>
   );
 }
 
