@@ -171,3 +171,6 @@ export {
   type WidgetBridgeCall,
 } from './widget_bridge/widget_bridge.ts';
 export * from './backend_client/index.ts';
+
+export * from './settings/index.ts';
+export * from './crash_reports/index.ts';

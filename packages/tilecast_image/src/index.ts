@@ -11,7 +11,6 @@ export {
   type TcRemoteImageOptionsDataSource,
 } from './options/tc_remote_image_options_data_source.ts';
 export { RemoteImageOptionsDataSourceMock } from './options/remote_image_options_data_source_mock.ts';
-export { tcImageSettings, defaultSamplePictureBaseUrl } from './options/tc_image_settings.ts';
 export { ImageOptionsRepository } from './options/image_options_repository.ts';
 export { CachedRemoteImageOptionsDatabase } from './options/cached_remote_image_options_database.ts';
 export { PathDataSource } from './disk/path_data_source.ts';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetSettings, tcImageSettings } from 'platform';
 import {
   createImageStoreFixture,
   fakePicture,
@@ -11,7 +12,6 @@ import {
 import { DownloadPriority } from './download/download_priority.ts';
 import { ImageCategory } from './options/image_category.ts';
 import { RemoteImageOption, type RemoteImageOptions } from './options/remote_image_option.ts';
-import { tcImageSettings } from './options/tc_image_settings.ts';
 import { TcImageManager } from './tc_image_manager.ts';
 import { RemoteImageOptionsDataSourceMock } from './options/remote_image_options_data_source_mock.ts';
 import { TcImageViewState } from './view/tc_image_view_state.ts';
@@ -19,7 +19,6 @@ import { TcImageViewState } from './view/tc_image_view_state.ts';
 let fx: ImageStoreFixture;
 let server: PictureServer;
 let manager: TcImageManager;
-const defaultBase = tcImageSettings.samplePictureBaseUrl;
 
 beforeEach(async () => {
   fx = await createImageStoreFixture();
@@ -28,7 +27,7 @@ beforeEach(async () => {
   manager = fx.restart();
 });
 afterEach(async () => {
-  tcImageSettings.samplePictureBaseUrl = defaultBase;
+  resetSettings();
   await server.close();
   await fx.cleanUp();
 });

@@ -2,14 +2,13 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { setLogger } from 'platform';
+import { setLogger, tcImageSettings } from 'platform';
 import {
   ImageCategory,
   RemoteImageOptionsDataSourceMock,
   TcImage,
   TcImageManager,
   remoteImageOptionsResolver,
-  tcImageSettings,
 } from '../src/index.ts';
 
 const params = new URLSearchParams(location.search);
