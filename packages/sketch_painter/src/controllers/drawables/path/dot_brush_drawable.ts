@@ -2,6 +2,7 @@ import type { Canvas2D } from '../../painting/canvas_2d';
 import { cssColor, opacityOf, withOpacity, type Color } from '../../painting/color';
 import type { Offset, Size } from '../../painting/geometry';
 import { paint, type Paint } from '../../painting/paint';
+import { boundsOf } from '../../painting/raster_cache';
 import type { DotPoint } from './dot_point';
 import { NoiseGenerator } from './noise_generator';
 import { RasterizedPathDrawable } from './rasterized_path_drawable';
@@ -52,6 +53,8 @@ export abstract class DotBrushDrawable extends RasterizedPathDrawable {
     this.raster.paint(canvas, size, {
       record: (c) => this.stampDots(c),
       drawDirect: (c) => this.stampDots(c),
+      // Dots lie up to a width from the line, a pentagon reaching half a width further.
+      bounds: (s) => boundsOf(this.path, this.strokeWidth * 1.5 + 1, s),
     });
   }
 }
