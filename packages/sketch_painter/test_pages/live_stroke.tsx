@@ -72,7 +72,7 @@ function send(type: string, id: number, x: number, y: number) {
   );
 }
 
-function useBrush(style: PaintBrushStyle, color: number, width: number) {
+function chooseBrush(style: PaintBrushStyle, color: number, width: number) {
   const s = controller.settings;
   controller.settings = s.copyWith({
     freeStyle: s.freeStyle.copyWith({ paintBrushStyle: style, color, strokeWidth: width }),
@@ -88,7 +88,7 @@ async function setUp() {
   await PictureBrushDrawable.preLoadBrushImages();
   const r = random(11);
   for (let i = 0; i < 1000; i++) {
-    useBrush(paintBrushStyles[i % 8]!, argb(255, r() * 255, r() * 255, r() * 255), 4 + r() * 10);
+    chooseBrush(paintBrushStyles[i % 8]!, argb(255, r() * 255, r() * 255, r() * 255), 4 + r() * 10);
     const id = pointerId++;
     let x = r() * side;
     let y = r() * side;
@@ -113,7 +113,7 @@ async function setUp() {
 
 /** Draws a 300-point stroke, one move per frame; resolves with each frame's work in ms. */
 async function liveStroke(style: PaintBrushStyle): Promise<number[]> {
-  useBrush(style, argb(255, 20, 20, 20), 10);
+  chooseBrush(style, argb(255, 20, 20, 20), 10);
   await settle();
   const id = pointerId++;
   const at = (i: number) => ({
