@@ -35,14 +35,26 @@ export abstract class DotBrushDrawable extends RasterizedPathDrawable {
   /** Traces one dot's shape as the current path. */
   protected abstract traceDot(canvas: Canvas2D, dot: DotPoint): void;
 
+  /**
+   * Stamps every dot after the first. Dots of about the same opacity (steps of 1/20) are filled
+   * as one path, so a stroke costs a few fills instead of one per dot.
+   */
   private stampDots(canvas: Canvas2D): void {
     const alpha = opacityOf(this.color);
-    canvas.save();
+    const levels = new Map<number, DotPoint[]>();
     for (let i = 1; i < this.dots.length; i++) {
       const dot = this.dots[i]!;
-      canvas.fillStyle = cssColor(withOpacity(this.color, dot.opacity * alpha));
+      const level = Math.round(dot.opacity * 20);
+      let list = levels.get(level);
+      if (!list) levels.set(level, (list = []));
+      list.push(dot);
+    }
+    canvas.save();
+    canvas.fillStyle = cssColor(withOpacity(this.color, 1));
+    for (const [level, dots] of levels) {
+      canvas.globalAlpha = (level / 20) * alpha;
       canvas.beginPath();
-      this.traceDot(canvas, dot);
+      for (const dot of dots) this.traceDot(canvas, dot);
       canvas.fill();
     }
     canvas.restore();
