@@ -12,6 +12,7 @@ import {
   PainterControllerValue,
   PictureBrushDrawable,
   setPaintingEnvironment,
+  seededRandom,
   SketchPainter,
   TextDrawable,
   white,
@@ -45,16 +46,6 @@ createRoot(document.getElementById('root')!).render(
   </div>,
 );
 
-function random(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 let pointerId = 1;
 function send(type: string, id: number, x: number, y: number) {
   const root = document.querySelector('[data-sketch-painter]')!;
@@ -86,7 +77,7 @@ const settle = async () => {
 
 async function setUp() {
   await PictureBrushDrawable.preLoadBrushImages();
-  const r = random(11);
+  const r = seededRandom(11);
   for (let i = 0; i < 1000; i++) {
     chooseBrush(paintBrushStyles[i % 8]!, argb(255, r() * 255, r() * 255, r() * 255), 4 + r() * 10);
     const id = pointerId++;
