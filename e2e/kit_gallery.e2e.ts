@@ -45,7 +45,9 @@ for (const brightness of ['light', 'dark'] as const) {
     // width, the page materials in the palette's canvas, labels pinned under the app bar and
     // a collapsing profile header.
     const frame = (name: string) => page.frameLocator(`iframe[data-gallery-frame="${name}"]`);
+    // A frame loads once it comes near the viewport.
     for (const name of ['dialog', 'sheet', 'pinned-labels', 'profile-header']) {
+      await page.locator(`[data-gallery-frame-box="${name}"]`).scrollIntoViewIfNeeded();
       await expect(frame(name).locator('body[data-gallery-ready]')).toBeAttached();
     }
     const dialog = await frame('dialog')

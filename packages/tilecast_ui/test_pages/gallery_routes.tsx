@@ -1,7 +1,7 @@
 // Gallery frames that show kit pieces in their real routes. Each frame is its own document
 // (gallery_frame.html in an iframe): a small phone with its own navigator and pages, whose
 // layout and style work stays out of the gallery page.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   TcPageRoute,
   TcPageRouteAnimationType,
@@ -46,7 +46,9 @@ function RouteFrame({ routes }: { routes: () => TcPageRoute[] }) {
 
 /**
  * The frame `name` as an iframe of the gallery: the section's width, or with `fullWidth` the
- * whole 390 wide phone (reaching out over the gallery's two 16 paddings).
+ * whole 390 wide phone (reaching out over the gallery's two 16 paddings). It loads once it comes
+ * near the viewport and then stays, so work on other sections (the list benchmark) never pays
+ * for its pages.
  */
 export function GalleryFrame({
   name,
@@ -60,23 +62,47 @@ export function GalleryFrame({
   height?: number;
 }) {
   const dimens = useTcDimens();
+  const [near, setNear] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (near || !box.current) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '200px' },
+    );
+    observer.observe(box.current);
+    return () => observer.disconnect();
+  }, [near]);
   const lang = new URLSearchParams(location.search).get('lang') ?? 'en';
   return (
-    <iframe
-      data-gallery-frame={name}
-      title={name}
-      src={`gallery_frame.html?frame=${name}&brightness=${brightness}&lang=${lang}`}
+    <div
+      ref={box}
+      data-gallery-frame-box={name}
       style={{
-        display: 'block',
-        border: 0,
         width: fullWidth ? phoneWidth : frameWidth,
         height,
-        borderRadius: fullWidth ? 0 : dimens.radiusInner,
         margin: fullWidth
           ? `0 ${-(phoneWidth - frameWidth) / 2}px ${dimens.xs}px`
           : `0 0 ${dimens.xs}px`,
       }}
-    />
+    >
+      {near && (
+        <iframe
+          data-gallery-frame={name}
+          title={name}
+          src={`gallery_frame.html?frame=${name}&brightness=${brightness}&lang=${lang}`}
+          style={{
+            display: 'block',
+            border: 0,
+            width: '100%',
+            height: '100%',
+            borderRadius: fullWidth ? 0 : dimens.radiusInner,
+          }}
+        />
+      )}
+    </div>
   );
 }
 
