@@ -12,6 +12,8 @@ export interface TextPaintOptions {
   readonly backdrop?: PainterImage;
   /** Where the backdrop's top-left pixel lies on the canvas, in pixels. */
   readonly backdropOrigin?: { readonly x: number; readonly y: number };
+  /** The backdrop is blurred already. */
+  readonly backdropBlurred?: boolean;
   readonly pixelRatio?: number;
 }
 
@@ -47,7 +49,9 @@ export function paintText(
       lineBackgrounds(canvas, layout, scale);
       canvas.clip();
       canvas.setTransform(1, 0, 0, 1, 0, 0);
-      canvas.filter = `blur(${textBackdropSigma * (options.pixelRatio ?? 1)}px)`;
+      if (!options.backdropBlurred) {
+        canvas.filter = `blur(${textBackdropSigma * (options.pixelRatio ?? 1)}px)`;
+      }
       const { backdrop } = options;
       const at = options.backdropOrigin ?? { x: 0, y: 0 };
       canvas.drawImage(backdrop, at.x, at.y, backdrop.width, backdrop.height);
