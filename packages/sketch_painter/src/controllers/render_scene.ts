@@ -29,20 +29,38 @@ function drawablesUnder(value: SceneValue, text: TextDrawable): readonly Drawabl
   return [...value.paintLevelDrawables, ...top.slice(0, top.indexOf(text))];
 }
 
-function reaches(d: Drawable, region: Rect): boolean {
-  if (!(d instanceof PathDrawable)) return true;
-  const b = boundsOf(d.path, d.strokeWidth * 1.5 + 6, {
+function reaches(
+  points: readonly { x: number; y: number }[],
+  width: number,
+  region: Rect,
+): boolean {
+  const b = boundsOf(points, width * 1.5 + 6, {
     width: Number.MAX_VALUE,
     height: Number.MAX_VALUE,
   });
-  const x = Math.max(0, region.x);
-  const y = Math.max(0, region.y);
   return (
     b.x < region.x + region.width &&
-    b.x + b.width > x &&
+    b.x + b.width > region.x &&
     b.y < region.y + region.height &&
-    b.y + b.height > y
+    b.y + b.height > region.y
   );
+}
+
+/**
+ * Whether replacing `old` by `next` can change pixels in the region: for a stroke that grew by a
+ * few points (a live stroke), only its new part counts; any other change counts unless both
+ * strokes lie elsewhere.
+ */
+function changesRegion(old: Drawable, next: Drawable, region: Rect): boolean {
+  if (!(old instanceof PathDrawable) || !(next instanceof PathDrawable)) return true;
+  const n = old.path.length;
+  const grew =
+    old.constructor === next.constructor &&
+    next.path.length >= n &&
+    n > 0 &&
+    next.path[n - 1] === old.path[n - 1];
+  if (grew) return reaches(next.path.slice(n - 1), next.strokeWidth, region);
+  return reaches(old.path, old.strokeWidth, region) || reaches(next.path, next.strokeWidth, region);
 }
 
 /** Whether the pixels under a text are as they were: the same drawables, or strokes elsewhere. */
@@ -55,7 +73,7 @@ function sameUnder(
   if (cached.background !== background || cached.under.length !== under.length) return false;
   return under.every((d, i) => {
     const old = cached.under[i]!;
-    return d === old || (!reaches(d, region) && !reaches(old, region));
+    return d === old || !changesRegion(old, d, region);
   });
 }
 
@@ -151,10 +169,25 @@ export function renderScene(
       const height = bottom - top;
       const copy = env.surfaces(width, height);
       copy.context.drawImage(canvas.canvas, left, top, width, height, 0, 0, width, height);
-      const blurred = env.surfaces(width, height);
-      blurred.context.filter = `blur(${textBackdropSigma * pixelRatio}px)`;
-      blurred.context.drawImage(copy.image, 0, 0, width, height);
+      // Blurred, then cut to the line backgrounds, so each frame only draws it (no clip).
+      // A wide blur is made at a quarter of the resolution and scaled back up: the same look
+      // for a small part of the work.
+      const sigma = textBackdropSigma * pixelRatio;
+      const step = Math.max(1, Math.min(4, Math.floor(sigma / 2)));
+      const small = env.surfaces(Math.ceil(width / step), Math.ceil(height / step));
+      small.context.filter = `blur(${sigma / step}px)`;
+      small.context.drawImage(copy.image, 0, 0, small.width, small.height);
       copy.close();
+      const blurred = env.surfaces(width, height);
+      const b = blurred.context;
+      b.drawImage(small.image, 0, 0, width, height);
+      small.close();
+      b.globalCompositeOperation = 'destination-in';
+      const k = deviceRatio * view.scale;
+      b.setTransform(k, 0, 0, k, deviceRatio * view.x - left, deviceRatio * view.y - top);
+      drawable.traceLineBackgrounds(b, logicalSize.width);
+      b.fillStyle = '#000';
+      b.fill();
       cached = { key, surface: blurred, background: value.background, under };
       backdrops.set(drawable, cached);
     } else {
@@ -163,7 +196,7 @@ export function renderScene(
     drawable.drawText(canvas, logicalSize, {
       backdrop: cached.surface.image,
       backdropOrigin: { x: left, y: top },
-      backdropBlurred: true,
+      backdropPrepared: true,
       pixelRatio,
     });
   }
