@@ -1,7 +1,7 @@
 // The kit list: main-thread work per frame while scrolling 10,000 reversed rows and while a
 // context menu opens, on a phone viewport, at 1x and under a 4x CPU throttle (p50/p95 from a trace).
 import type { Page } from '@playwright/test';
-import { spawnBackend } from '../e2e/support/spawn_backend.ts';
+import { spawnBackend } from '../e2e/support/spawn_backend';
 import {
   describeWorstFrames,
   launchChromium,
@@ -11,7 +11,7 @@ import {
   reportFigure,
   throttled,
   traceDuring,
-} from './support/index.ts';
+} from './support/index';
 
 const backend = await spawnBackend();
 const browser = await launchChromium();

@@ -1,6 +1,6 @@
 // Push then pop a slide route over a page of 200 list rows, on a phone viewport with the CPU
 // throttled 4x: main-thread work per frame (p50, p95) from a DevTools trace.
-import { spawnBackend } from '../e2e/support/spawn_backend.ts';
+import { spawnBackend } from '../e2e/support/spawn_backend';
 import {
   ensureTestPagesBuilt,
   launchChromium,
@@ -11,7 +11,7 @@ import {
   throttled,
   timeByName,
   traceDuring,
-} from './support/index.ts';
+} from './support/index';
 
 const pagePath = 'tilecast_navigation/test_pages/gallery.html';
 ensureTestPagesBuilt(pagePath);

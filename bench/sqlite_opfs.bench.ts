@@ -1,6 +1,6 @@
 // Cost of committed writes to SQLite on OPFS in Chromium: one single-row transaction, and a 100-row batch.
-import { spawnBackend } from '../e2e/support/spawn_backend.ts';
-import { launchChromium, reportFigure } from './support/index.ts';
+import { spawnBackend } from '../e2e/support/spawn_backend';
+import { launchChromium, reportFigure } from './support/index';
 
 interface BenchDb {
   execute(sql: string, params?: unknown[]): Promise<unknown>;

@@ -1,5 +1,5 @@
 // Shared helpers of the bench files: traces, order statistics, the phone browser, figures.
-export * from './figures.ts';
-export * from './phone.ts';
-export * from './stats.ts';
-export * from './trace.ts';
+export * from './figures';
+export * from './phone';
+export * from './stats';
+export * from './trace';

@@ -7,13 +7,13 @@ import {
   until,
   type ImageStoreFixture,
   type PictureServer,
-} from './image_store_test_support.ts';
-import { DownloadPriority } from './download/download_priority.ts';
-import { ImageCategory } from './options/image_category.ts';
-import { RemoteImageOption, type RemoteImageOptions } from './options/remote_image_option.ts';
-import { tcImageSettings } from './options/tc_image_settings.ts';
-import type { TcImageManager } from './tc_image_manager.ts';
-import { TcImageViewState } from './view/tc_image_view_state.ts';
+} from './image_store_test_support';
+import { DownloadPriority } from './download/download_priority';
+import { ImageCategory } from './options/image_category';
+import { RemoteImageOption, type RemoteImageOptions } from './options/remote_image_option';
+import { tcImageSettings } from './options/tc_image_settings';
+import type { TcImageManager } from './tc_image_manager';
+import { TcImageViewState } from './view/tc_image_view_state';
 
 let fx: ImageStoreFixture;
 let server: PictureServer;

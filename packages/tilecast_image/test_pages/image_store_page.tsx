@@ -10,7 +10,7 @@ import {
   TcImageManager,
   remoteImageOptionsResolver,
   tcImageSettings,
-} from '../src/index.ts';
+} from '../src/index';
 
 const params = new URLSearchParams(location.search);
 // Benchmarks compare with the debug lines going nowhere.

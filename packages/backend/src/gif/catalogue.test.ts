@@ -9,8 +9,8 @@ import {
   parseManifest,
   searchItems,
   suggestTerms,
-} from './catalogue.ts';
-import { makeCatalogue } from './make_catalogue.ts';
+} from './catalogue';
+import { makeCatalogue } from './make_catalogue';
 
 const catalogue = loadCatalogue();
 

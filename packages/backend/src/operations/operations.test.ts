@@ -6,7 +6,7 @@ import {
   queries,
   startTestBackend,
   TestSocket,
-} from '../testing/backend_test_support.ts';
+} from '../testing/backend_test_support';
 
 async function world(extra: Parameters<typeof startTestBackend>[0] = {}) {
   const be = await startTestBackend(extra);

@@ -6,7 +6,7 @@ import {
   stopTestBackend,
   tempDir,
   TestSocket,
-} from '../testing/backend_test_support.ts';
+} from '../testing/backend_test_support';
 
 const tokenA = 'device-token-aaaaaaaaaaaaaa';
 

@@ -1,12 +1,12 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- socket messages are loose JSON in tests */
 import Database from 'better-sqlite3';
-import { rawText } from '../http/raw_text.ts';
+import { rawText } from '../http/raw_text';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach } from 'vitest';
 import WebSocket from 'ws';
-import { startBackend, type RunningBackend, type StartBackendOptions } from '../server.ts';
+import { startBackend, type RunningBackend, type StartBackendOptions } from '../server';
 
 const running: RunningBackend[] = [];
 const folders: string[] = [];

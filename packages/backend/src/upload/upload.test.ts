@@ -11,7 +11,7 @@ import {
   queries,
   startTestBackend,
   TestSocket,
-} from '../testing/backend_test_support.ts';
+} from '../testing/backend_test_support';
 
 const jpeg = (w: number, h: number) =>
   sharp({ create: { width: w, height: h, channels: 3, background: '#3366cc' } })

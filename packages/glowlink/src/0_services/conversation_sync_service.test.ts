@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConversationDatabase } from '../0_data/databases/conversation_database.ts';
-import {
-  setUpStoreWorld,
-  settle,
-  type StoreWorld,
-} from '../0_data/databases/store_test_support.ts';
-import { PrefsRepository } from '../0_data/repositories/prefs_repository.ts';
-import { ConversationSyncService, conversationCursorKey } from './conversation_sync_service.ts';
-import { FakeConvBackEnd, convDoc } from './fake_back_end_test_support.ts';
+import { ConversationDatabase } from '../0_data/databases/conversation_database';
+import { setUpStoreWorld, settle, type StoreWorld } from '../0_data/databases/store_test_support';
+import { PrefsRepository } from '../0_data/repositories/prefs_repository';
+import { ConversationSyncService, conversationCursorKey } from './conversation_sync_service';
+import { FakeConvBackEnd, convDoc } from './fake_back_end_test_support';
 
 let world: StoreWorld;
 let backEnd: FakeConvBackEnd;

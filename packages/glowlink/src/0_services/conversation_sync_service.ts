@@ -6,11 +6,11 @@ import {
   type ConvReader,
   type FsConv,
 } from 'tilecast_api';
-import type { ConversationDatabase } from '../0_data/databases/conversation_database.ts';
-import { Conversation } from '../0_data/databases/conversation_model.ts';
-import { PrefsRepository } from '../0_data/repositories/prefs_repository.ts';
-import { defaultConvReader } from '../0_data_local/remote_readers.ts';
-import { CancellableWaits } from './cancellable_wait.ts';
+import type { ConversationDatabase } from '../0_data/databases/conversation_database';
+import { Conversation } from '../0_data/databases/conversation_model';
+import { PrefsRepository } from '../0_data/repositories/prefs_repository';
+import { defaultConvReader } from '../0_data_local/remote_readers';
+import { CancellableWaits } from './cancellable_wait';
 
 export const conversationCursorKey = 'conversation_sync_service_conversation_collection_time2';
 

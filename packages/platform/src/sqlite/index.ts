@@ -9,9 +9,9 @@ export type {
   SqliteExecutor,
   SqliteFactory,
   SqliteOpenOptions,
-} from './types.ts';
-export { SqliteError } from './sqlite_error.ts';
-export { SqliteLockedError, isSqliteLockedError } from './locked_error.ts';
-export { createBrowserSqliteFactory } from './browser_factory.ts';
-export type { BrowserSqliteOptions } from './browser_factory.ts';
-export { setSqliteFactory, sqliteFactory } from './factory_holder.ts';
+} from './types';
+export { SqliteError } from './sqlite_error';
+export { SqliteLockedError, isSqliteLockedError } from './locked_error';
+export { createBrowserSqliteFactory } from './browser_factory';
+export type { BrowserSqliteOptions } from './browser_factory';
+export { setSqliteFactory, sqliteFactory } from './factory_holder';

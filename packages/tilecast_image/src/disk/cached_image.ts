@@ -1,6 +1,6 @@
-import { ImageCategory } from '../options/image_category.ts';
-import { sizeDistance } from '../shared/distance.ts';
-import { requireInt, requireMap, requireString } from '../shared/map_fields.ts';
+import { ImageCategory } from '../options/image_category';
+import { sizeDistance } from '../shared/distance';
+import { requireInt, requireMap, requireString } from '../shared/map_fields';
 
 export interface CachedImageMap {
   [column: string]: string | number;

@@ -1,7 +1,7 @@
-import type { ImageDatabaseEnvironment } from '../options/cached_remote_image_options_database.ts';
-import { CoalescingDatabase } from '../shared/coalescing_database.ts';
-import { CachedImage } from './cached_image.ts';
-import type { PathDataSource } from './path_data_source.ts';
+import type { ImageDatabaseEnvironment } from '../options/cached_remote_image_options_database';
+import { CoalescingDatabase } from '../shared/coalescing_database';
+import { CachedImage } from './cached_image';
+import type { PathDataSource } from './path_data_source';
 
 const fileName = 'CachedImageDatabase.db';
 

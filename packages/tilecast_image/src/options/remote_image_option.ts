@@ -1,6 +1,6 @@
-import { requireInt, requireMap, requireString } from '../shared/map_fields.ts';
-import { sizeDistance } from '../shared/distance.ts';
-import type { ImageCategory } from './image_category.ts';
+import { requireInt, requireMap, requireString } from '../shared/map_fields';
+import { sizeDistance } from '../shared/distance';
+import type { ImageCategory } from './image_category';
 
 export interface RemoteImageOptionMap {
   b: number;

@@ -8,9 +8,9 @@ import {
 } from 'platform';
 import { sqliteFactory } from 'platform/sqlite';
 import { ChatHistRemoteDataSource } from 'tilecast_api';
-import { ChatMessageDatabase } from './chat_message_database.ts';
-import { ConversationDatabase } from './conversation_database.ts';
-import { ChatSyncService } from '../../0_services/chat_sync_service.ts';
+import { ChatMessageDatabase } from './chat_message_database';
+import { ConversationDatabase } from './conversation_database';
+import { ChatSyncService } from '../../0_services/chat_sync_service';
 
 interface Session {
   uid: string;

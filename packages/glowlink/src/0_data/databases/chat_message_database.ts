@@ -2,10 +2,10 @@ import { Subject, type Observable } from 'rxjs';
 import { logger, type LiveEvent } from 'platform';
 import { sqliteFactory, type SqliteDatabase } from 'platform/sqlite';
 import { FsChatModelType, textForm } from 'tilecast_api';
-import type { MessageState } from './chat_message_model.ts';
-import { ChatMessage, chatMessageColumns } from './chat_message_model.ts';
-import { chunks, getUserScopedDatabaseFile, placeholders } from './common.ts';
-import { liveQuery } from './live_query.ts';
+import type { MessageState } from './chat_message_model';
+import { ChatMessage, chatMessageColumns } from './chat_message_model';
+import { chunks, getUserScopedDatabaseFile, placeholders } from './common';
+import { liveQuery } from './live_query';
 
 const table = 'ChatMessages';
 

@@ -1,10 +1,10 @@
 import { map, skip, type Observable, type Subscription } from 'rxjs';
 import { platformServices, uuidV4, type AppLifecycle, type Clock, type LiveEvent } from 'platform';
 import type { ConvReader } from 'tilecast_api';
-import { ChatMessageDatabase } from '../databases/chat_message_database.ts';
-import { ChatMessage } from '../databases/chat_message_model.ts';
-import { ConversationDatabase } from '../databases/conversation_database.ts';
-import { ChatSyncService, type ChatSyncDependencies } from '../../0_services/chat_sync_service.ts';
+import { ChatMessageDatabase } from '../databases/chat_message_database';
+import { ChatMessage } from '../databases/chat_message_model';
+import { ConversationDatabase } from '../databases/conversation_database';
+import { ChatSyncService, type ChatSyncDependencies } from '../../0_services/chat_sync_service';
 
 export interface RepositoryDependencies extends ChatSyncDependencies {
   lifecycle?: AppLifecycle;

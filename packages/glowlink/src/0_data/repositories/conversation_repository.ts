@@ -18,10 +18,10 @@ import {
   type Clock,
   type LiveEvent,
 } from 'platform';
-import { ConversationDatabase } from '../databases/conversation_database.ts';
-import type { Conversation } from '../databases/conversation_model.ts';
-import { ConversationSyncService } from '../../0_services/conversation_sync_service.ts';
-import type { RepositoryDependencies } from './chat_message_repository.ts';
+import { ConversationDatabase } from '../databases/conversation_database';
+import type { Conversation } from '../databases/conversation_model';
+import { ConversationSyncService } from '../../0_services/conversation_sync_service';
+import type { RepositoryDependencies } from './chat_message_repository';
 
 const throttleMs = 300;
 

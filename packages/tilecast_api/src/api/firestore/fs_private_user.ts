@@ -5,7 +5,7 @@ import {
   optionalInt,
   optionalList,
   optionalString,
-} from './fs_parse.ts';
+} from './fs_parse';
 
 /** A "usersPrivate" document as read: the own profile. */
 export class FsPrivateUser {
