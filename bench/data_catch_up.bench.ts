@@ -8,6 +8,8 @@ import {
   installPlatformServices,
   setLogger,
   systemClock,
+  type Clock,
+  type TimerHandle,
 } from 'platform';
 import { createNodePlatformServices } from 'platform/node';
 import { setSqliteFactory } from 'platform/sqlite';
@@ -24,6 +26,12 @@ import { signedInApp } from '../packages/glowlink/src/0_services/sync_integratio
 import { reportFigure } from './support/index';
 
 const total = 10_000;
+
+const unrefClock: Clock = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => setTimeout(fn, ms).unref() as unknown as TimerHandle,
+  clearTimeout: (handle) => clearTimeout(handle as unknown as NodeJS.Timeout),
+};
 const floorMs = (total / 100) * 50;
 
 const baseDir = mkdtempSync(join(tmpdir(), 'bench-catch-up-'));
@@ -49,12 +57,14 @@ try {
   const uid = seeded.uids['b']!;
   // The real clock: the 50 ms pauses between pages are part of what is measured.
   const clock = systemClock;
-  const app = await signedInApp(be, uid, clock as never);
+  // The app's own timers (the ID-token refresh ahead of expiry) must not keep the process up.
+  const app = await signedInApp(be, uid, unrefClock as never);
   const chats = ChatMessageDatabase.instance(uid);
   await chats.database;
+  const prefs = createMemoryPreferences();
   const service = new ChatSyncService(uid, chats, ConversationDatabase.instance(uid), {
     remote: new ChatHistRemoteDataSource(getFirestore(app)),
-    prefs: createMemoryPreferences(),
+    prefs: () => prefs,
     clock,
   });
   const t0 = performance.now();

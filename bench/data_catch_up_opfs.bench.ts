@@ -1,10 +1,12 @@
-// Catch-up of 10,000 chat entries into an empty store on OPFS in Chromium, against a real back end.
+// Catch-up of 10,000 chat entries into an empty store on OPFS in Chromium (a profile on disk),
+// against a real back end; beside it, in the same page, the raw 100-row batch of
+// sqlite_opfs.bench.ts.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { repoRoot } from '../e2e/support/spawn_backend';
-import { startBackend } from '../packages/backend/src/server';
-import { launchChromium, reportFigure } from './support/index';
+import { repoRoot } from '../e2e/support/spawn_backend.ts';
+import { startBackend } from '../packages/backend/src/server.ts';
+import { launchWithProfile, measureRawWrites, reportFigure } from './support/index.ts';
 
 const total = Number(process.env['TC_BENCH_ENTRIES'] ?? 10_000);
 const floorMs = (total / 100) * 50;
@@ -16,7 +18,7 @@ const be = await startBackend({
   staticDir: join(repoRoot, 'dist'),
   logLevel: 'silent',
 });
-const browser = await launchChromium();
+const browser = await launchWithProfile();
 try {
   const seeded = await be.testing.seed({
     users: [{ key: 'a' }, { key: 'b' }],
@@ -34,11 +36,11 @@ try {
   }
   const uid = seeded.uids['b']!;
   const session = await be.testing.signIn(uid);
-  const page = await browser.newPage();
+  const page = await browser.context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e));
-  await page.addInitScript('window.__name = (f) => f');
   await page.goto(`${be.url}/glowlink/test_pages/data_catch_up.html`);
   await page.locator('body[data-ready=true]').waitFor({ state: 'attached' });
+  const raw = await measureRawWrites(page, '__tcData');
   const result = await page.evaluate(
     async (s) =>
       (
@@ -59,8 +61,10 @@ try {
     `catch-up (Chromium, OPFS): ${result.stored} entries in ${result.elapsedMs.toFixed(0)} ms; ` +
       `overhead beyond the ${floorMs} ms of pauses: ${(result.elapsedMs - floorMs).toFixed(0)} ms ` +
       `(${(((result.elapsedMs - floorMs) / floorMs) * 100).toFixed(1)} %); ` +
-      `queries ${result.queryMs.toFixed(0)} ms, batches ${result.insertMs.toFixed(0)} ms`,
+      `queries ${result.queryMs.toFixed(0)} ms, batches ${result.insertMs.toFixed(0)} ms; ` +
+      `raw 100-row batch ${raw.batch.toFixed(1)} ms`,
   );
+  const pageWrite = result.insertMs / Math.max(1, result.stored / 100);
   reportFigure({
     name: `chat store on OPFS: catch-up of ${total} entries`,
     value: result.elapsedMs,
@@ -69,8 +73,9 @@ try {
   });
   reportFigure({
     name: 'chat store on OPFS: catch-up, one page write',
-    value: result.insertMs / Math.max(1, result.stored / 100),
+    value: pageWrite,
     unit: 'ms',
+    baseline: { name: 'raw 100-row batch', value: raw.batch, ratioTarget: 2 },
   });
 } finally {
   await browser.close();

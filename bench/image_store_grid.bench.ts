@@ -5,8 +5,8 @@ import { spawnBackend } from '../e2e/support/spawn_backend';
 import { startSamplePictureServer } from '../e2e/image_store_sample_server';
 import {
   ensureTestPagesBuilt,
-  launchChromium,
-  phoneContext,
+  launchWithProfile,
+  phoneViewport,
   reportFigure,
   throttled,
 } from './support/index';
@@ -29,10 +29,9 @@ ensureTestPagesBuilt(pagePath);
 const count = 300;
 const backend = await spawnBackend();
 const pictures = await startSamplePictureServer();
-const browser = await launchChromium(['--enable-precise-memory-info']);
 
-async function open(page: Page, quiet: boolean): Promise<void> {
-  const query = `sample=${encodeURIComponent(pictures.base)}${quiet ? '&quiet=1' : ''}`;
+async function open(page: Page): Promise<void> {
+  const query = `sample=${encodeURIComponent(pictures.base)}`;
   await page.goto(`${backend.url}/${pagePath}?${query}`);
   await page.locator('body[data-ready=true]').waitFor({ state: 'attached' });
 }
@@ -62,11 +61,15 @@ const unmount = (page: Page, slot: string) =>
 const mb = (bytes: number | undefined) =>
   bytes === undefined ? 'n/a' : `${(bytes / 1_000_000).toFixed(1)} MB`;
 
-async function run(label: string, throttle: number, quiet = false): Promise<void> {
-  const context = await phoneContext(browser, { hasTouch: false, isMobile: false });
-  const page = await context.newPage();
-  await open(page, quiet);
-  const ids = Array.from({ length: count }, (_, i) => `bench-${throttle}-${quiet}-${i}`);
+async function run(label: string, throttle: number): Promise<void> {
+  // Each run on a fresh profile on disk, where a phone keeps the image cache.
+  const browser = await launchWithProfile({
+    args: ['--enable-precise-memory-info'],
+    context: { ...phoneViewport, hasTouch: false, isMobile: false },
+  });
+  const page = await browser.context.newPage();
+  await open(page);
+  const ids = Array.from({ length: count }, (_, i) => `bench-${throttle}-${i}`);
   const network = await drawGrid(page, 'grid', ids);
   await page.reload();
   await page.locator('body[data-ready=true]').waitFor({ state: 'attached' });
@@ -95,7 +98,7 @@ async function run(label: string, throttle: number, quiet = false): Promise<void
       `JS heap ${mb(afterCold.jsHeapBytes)} / ${mb(afterWarm.jsHeapBytes)}`,
   );
   const grid = `image grid of ${count} (${label}, ${throttle}x)`;
-  const targets = throttle === 1 && !quiet;
+  const targets = throttle === 1;
   reportFigure({
     name: `${grid}: cold from disk`,
     value: cold,
@@ -108,15 +111,14 @@ async function run(label: string, throttle: number, quiet = false): Promise<void
     unit: 'ms',
     ...(targets ? { target: 50 } : {}),
   });
-  await context.close();
+  await browser.close();
 }
 
 try {
-  await run('logging to the console', 1);
-  await run('debug lines dropped', 1, true);
-  await run('logging to the console', 4);
+  // A production build: the store's verbose lines are not written.
+  await run('production build', 1);
+  await run('production build', 4);
 } finally {
-  await browser.close();
   await pictures.close();
   await backend.stop();
 }

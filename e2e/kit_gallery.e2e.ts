@@ -40,6 +40,54 @@ for (const brightness of ['light', 'dark'] as const) {
     expect(fonts).toEqual([true, true, true, true]);
     expect(foreign).toEqual([]);
 
+    // Kit pieces inside their routes: the dialog at its content width, the page materials in
+    // the palette's canvas, labels pinned under the app bar and a collapsing profile header.
+    const dialog = await page.locator('[data-gallery-frame="dialog"]').evaluate((frame) => {
+      const card = frame.querySelector<HTMLElement>('[data-tc-dialog]')!;
+      const title = card.querySelector<HTMLElement>('[data-tc-dialog-title]')!;
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      return {
+        card: card.offsetWidth,
+        title: title.scrollWidth,
+        lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+      };
+    });
+    expect(dialog.lines).toBe(1);
+    expect(dialog.card).toBe(dialog.title + 64);
+    const sheet = await page.locator('[data-gallery-frame="sheet"]').evaluate((frame) => ({
+      materials: [...frame.querySelectorAll('[data-tc-page-material]')].map(
+        (m) => getComputedStyle(m).backgroundColor,
+      ),
+      pill: getComputedStyle(frame.querySelector('[data-tc-drag-pill] > div')!).backgroundColor,
+    }));
+    expect(sheet).toEqual(
+      brightness === 'light'
+        ? { materials: [canvas, canvas], pill: 'rgb(200, 200, 200)' }
+        : { materials: [canvas, canvas], pill: 'rgb(99, 99, 99)' },
+    );
+    await expect
+      .poll(() =>
+        page.locator('[data-gallery-frame="pinned-labels"]').evaluate((frame) => {
+          const bar = frame.querySelector('[data-tc-app-bar]')!.getBoundingClientRect();
+          const label = frame.querySelector('[data-tc-section-label]')!.getBoundingClientRect();
+          const section = label.top - frame.getBoundingClientRect().top;
+          return [Math.round(bar.bottom - frame.getBoundingClientRect().top), Math.round(section)];
+        }),
+      )
+      .toEqual([56, 56]);
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-gallery-frame="profile-header"] [data-tc-profile-header]')
+          .evaluate((header) => Number(header.dataset.t)),
+      )
+      .toBeGreaterThan(0.1);
+    const t = await page
+      .locator('[data-gallery-frame="profile-header"] [data-tc-profile-header]')
+      .evaluate((header) => Number(header.dataset.t));
+    expect(t).toBeLessThan(0.9);
+
     await page.screenshot({ path: `test-results/kit-gallery/${brightness}.png`, fullPage: true });
   });
 }

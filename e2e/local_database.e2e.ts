@@ -16,7 +16,7 @@ interface TestHooks {
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/?tcTest=1');
-  await expect(page.getByTestId('app-shell')).toBeVisible();
+  await expect(page.getByTestId('app-root')).toBeVisible();
 }
 
 test('a row written to SQLite on OPFS is there after a reload', async ({ page }) => {
@@ -32,7 +32,7 @@ test('a row written to SQLite on OPFS is there after a reload', async ({ page })
     await db.execute('INSERT INTO notes (text, big) VALUES (?, ?)', ['kept', 2 ** 40]);
   });
   await page.reload();
-  await expect(page.getByTestId('app-shell')).toBeVisible();
+  await expect(page.getByTestId('app-root')).toBeVisible();
   const rows = await page.evaluate(async () => {
     const hooks = (window as unknown as { __tcTest: TestHooks }).__tcTest;
     const db = await hooks.sqliteFactory().open('/support/e2e/notes.db');
@@ -50,5 +50,5 @@ test('a second tab of the app says it is open in another tab', async ({ page, co
   ).toBeVisible();
   await page.close();
   await second.getByRole('button', { name: 'Reload' }).click();
-  await expect(second.getByTestId('app-shell')).toBeVisible();
+  await expect(second.getByTestId('app-root')).toBeVisible();
 });

@@ -4,12 +4,13 @@ test('the phone shows the app inside its frame', async ({ page }) => {
   await page.goto('/host/');
   await expect(page.getByTestId('phone')).toBeVisible();
   const app = page.frameLocator('iframe[title="Tilecast"]');
-  await expect(app.getByRole('heading', { name: 'Tilecast' })).toBeVisible();
+  await expect(app.getByTestId('app-root')).toBeVisible();
 });
 
 test('the app alone fills the window with its title', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Tilecast' })).toBeVisible();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page).toHaveTitle('Tilecast');
   const res = await page.request.get('/healthz');
   expect(await res.json()).toEqual({ ok: true });
 });

@@ -15,7 +15,7 @@ const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const baselinePath = join(root, 'bench', 'baseline.json');
 /** A recorded figure is flagged when this run is worse by more than this share. */
 const worseShare = 0.25;
-const timeoutS = Number(process.env.TC_BENCH_TIMEOUT_S ?? 1200);
+const timeoutS = Number(process.env.TC_BENCH_TIMEOUT_S ?? 600);
 
 const args = process.argv.slice(2);
 const record = args.includes('--record');
@@ -106,7 +106,11 @@ rmSync(sinkDir, { recursive: true, force: true });
 const recorded = existsSync(baselinePath)
   ? JSON.parse(readFileSync(baselinePath, 'utf8'))
   : { figures: {} };
-const med = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const med = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 const fmt = (v) =>
   v === undefined || Number.isNaN(v) ? '–' : Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(2);
 const rows = [];

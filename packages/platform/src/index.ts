@@ -1,15 +1,32 @@
 // Browser-safe exports: nothing here may import a Node module (see node.ts for those).
 
-export type { Clock, TimerHandle } from './clock/clock';
-export { systemClock } from './clock/system_clock';
-export { FakeClock } from './clock/fake_clock';
+export type { Clock, TimerHandle } from './clock/clock.ts';
+export { systemClock } from './clock/system_clock.ts';
+export { FakeClock } from './clock/fake_clock.ts';
 
-export type { Logger } from './log/logger';
-export { consoleLogger } from './log/logger';
-export { RecordingLogger, type LogEntry } from './log/recording_logger';
-export { logger, setLogger } from './log/process_logger';
+export type { Logger } from './log/logger.ts';
+export { consoleLogger } from './log/logger.ts';
+export { RecordingLogger, type LogEntry } from './log/recording_logger.ts';
+export { logger, setLogger } from './log/process_logger.ts';
+export { isDevelopmentBuild, verboseLogger } from './log/verbose_logger.ts';
 
-export { uuidV4 } from './uuid/uuid_v4';
+export { uuidV4 } from './uuid/uuid_v4.ts';
+
+export {
+  browserHaptics,
+  RecordingHaptics,
+  setTcHaptics,
+  tcHaptics,
+  type TcHaptics,
+} from './haptics/tc_haptics.ts';
+
+export {
+  browserPictureCodec,
+  pictureCodec,
+  setPictureCodec,
+  type Picture,
+  type PictureCodec,
+} from './codec/picture_codec.ts';
 
 export {
   isLiveError,
@@ -18,12 +35,12 @@ export {
   liveValues,
   toLiveEvents,
   type LiveEvent,
-} from './streams/live_event';
-export { TcSubscription, tcSubscribe } from './streams/tc_subscription';
-export { CurrentValue, type ReadonlyCurrentValue } from './streams/current_value';
-export { throttleFirstAndLast } from './streams/throttle_first_and_last';
-export { throttleFirstOnly } from './streams/throttle_first_only';
-export { tcDebounce } from './streams/tc_debounce';
+} from './streams/live_event.ts';
+export { TcSubscription, tcSubscribe } from './streams/tc_subscription.ts';
+export { CurrentValue, type ReadonlyCurrentValue } from './streams/current_value.ts';
+export { throttleFirstAndLast } from './streams/throttle_first_and_last.ts';
+export { throttleFirstOnly } from './streams/throttle_first_only.ts';
+export { tcDebounce } from './streams/tc_debounce.ts';
 
 export type {
   HttpClient,
@@ -33,34 +50,34 @@ export type {
   HttpTextResponse,
   MultipartFile,
   MultipartRequest,
-} from './http/http_client';
-export { HttpBodyError, HttpNetworkError } from './http/http_errors';
-export { FetchHttpClient } from './http/fetch_http_client';
+} from './http/http_client.ts';
+export { HttpBodyError, HttpNetworkError } from './http/http_errors.ts';
+export { FetchHttpClient } from './http/fetch_http_client.ts';
 
-export { browserAppDirectories, type AppDirectories } from './files/app_directories';
-export type { FileStat, FileStore } from './files/file_store';
+export { browserAppDirectories, type AppDirectories } from './files/app_directories.ts';
+export type { FileStat, FileStore } from './files/file_store.ts';
 export {
   FileNotFoundError,
   FileStoreError,
   InvalidPathError,
   type FileStoreErrorCode,
-} from './files/file_store_error';
-export { appPathSegments } from './files/app_path';
-export { OpfsFileStore } from './files/opfs_file_store';
+} from './files/file_store_error.ts';
+export { appPathSegments } from './files/app_path.ts';
+export { OpfsFileStore } from './files/opfs_file_store.ts';
 
-export type { Preferences } from './prefs/preferences';
-export { createLocalStoragePreferences } from './prefs/local_storage_preferences';
-export { createMemoryPreferences } from './prefs/memory_preferences';
+export type { Preferences } from './prefs/preferences.ts';
+export { createLocalStoragePreferences } from './prefs/local_storage_preferences.ts';
+export { createMemoryPreferences } from './prefs/memory_preferences.ts';
 
-export type { AppLifecycle, AppLifecycleState } from './lifecycle/app_lifecycle';
-export { ManualAppLifecycle } from './lifecycle/manual_app_lifecycle';
+export type { AppLifecycle, AppLifecycleState } from './lifecycle/app_lifecycle.ts';
+export { ManualAppLifecycle } from './lifecycle/manual_app_lifecycle.ts';
 export {
   PageVisibilityLifecycle,
   type VisibilitySource,
-} from './lifecycle/page_visibility_lifecycle';
+} from './lifecycle/page_visibility_lifecycle.ts';
 
-export { deviceLocale } from './locale/device_locale';
-export { toUnderscoreLocale } from './locale/underscore_locale';
+export { deviceLocale } from './locale/device_locale.ts';
+export { toUnderscoreLocale } from './locale/underscore_locale.ts';
 
 export {
   createBrowserPlatformServices,
@@ -68,7 +85,7 @@ export {
   platformServices,
   resetPlatformServicesForTests,
   type PlatformServices,
-} from './platform_services';
+} from './platform_services.ts';
 
 export type {
   BackgroundTransfer,
@@ -79,36 +96,36 @@ export type {
   UploadFile,
   UploadTask,
   UploadTaskRequest,
-} from './background_transfer/background_transfer';
+} from './background_transfer/background_transfer.ts';
 export {
   defaultTransferConfig,
   mimeTypeForFileName,
-} from './background_transfer/background_transfer';
+} from './background_transfer/background_transfer.ts';
 export {
   TransferQueue,
   type TransferChannel,
   type TransferMessage,
   type TransferQueueOptions,
-} from './background_transfer/transfer_queue';
+} from './background_transfer/transfer_queue.ts';
 export {
   MemoryTransferTaskStore,
   type StoredUploadTask,
   type TransferTaskStore,
-} from './background_transfer/transfer_task_store';
-export { IndexedDbTransferTaskStore } from './background_transfer/indexed_db_task_store';
-export { broadcastTransferChannel } from './background_transfer/broadcast_transfer_channel';
+} from './background_transfer/transfer_task_store.ts';
+export { IndexedDbTransferTaskStore } from './background_transfer/indexed_db_task_store.ts';
+export { broadcastTransferChannel } from './background_transfer/broadcast_transfer_channel.ts';
 export {
   createBrowserBackgroundTransfer,
   type BrowserBackgroundTransferOptions,
-} from './background_transfer/browser_background_transfer';
-export { createMemoryBackgroundTransfer } from './background_transfer/memory_background_transfer';
+} from './background_transfer/browser_background_transfer.ts';
+export { createMemoryBackgroundTransfer } from './background_transfer/memory_background_transfer.ts';
 
 export {
   FakePushTokenBridge,
   PreferencesPushTokenBridge,
   pushTokenPreferenceKey,
   type PushTokenBridge,
-} from './push_token/push_token';
+} from './push_token/push_token.ts';
 
 export {
   AdError,
@@ -119,21 +136,21 @@ export {
   type BannerAd,
   type BannerAdListener,
   type FullScreenContentCallback,
-} from './ads/ad_service';
-export { LocalAdService } from './ads/local_ad_service';
+} from './ads/ad_service.ts';
+export { LocalAdService } from './ads/local_ad_service.ts';
 export {
   ScriptedAdService,
   ScriptedAppOpenAd,
   ScriptedBannerAd,
   type AdLoadOutcome,
-} from './ads/scripted_ad_service';
+} from './ads/scripted_ad_service.ts';
 
 export type {
   ContactsPermission,
   ContactsPermissionStatus,
   ContactsSource,
   DeviceContact,
-} from './contacts/contacts';
+} from './contacts/contacts.ts';
 export {
   BrowserContactsPermission,
   BrowserContactsSource,
@@ -141,9 +158,9 @@ export {
   contactsPermissionPreferenceKey,
   type BrowserContactsOptions,
   type ContactPicker,
-} from './contacts/browser_contacts';
-export { FakeContactsPermission, FakeContactsSource } from './contacts/fake_contacts';
-export { parseVCards } from './contacts/vcard';
+} from './contacts/browser_contacts.ts';
+export { FakeContactsPermission, FakeContactsSource } from './contacts/fake_contacts.ts';
+export { parseVCards } from './contacts/vcard.ts';
 
 export {
   BroadcastWidgetBridge,
@@ -152,5 +169,8 @@ export {
   type UpdateWidgetMessage,
   type WidgetBridge,
   type WidgetBridgeCall,
-} from './widget_bridge/widget_bridge';
-export * from './backend_client/index';
+} from './widget_bridge/widget_bridge.ts';
+export * from './backend_client/index.ts';
+
+export * from './settings/index.ts';
+export * from './crash_reports/index.ts';

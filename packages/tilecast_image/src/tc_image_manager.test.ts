@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetSettings, tcImageSettings } from 'platform';
 import {
   createImageStoreFixture,
   fakePicture,
@@ -7,18 +8,17 @@ import {
   until,
   type ImageStoreFixture,
   type PictureServer,
-} from './image_store_test_support';
-import { DownloadPriority } from './download/download_priority';
-import { ImageCategory } from './options/image_category';
-import { RemoteImageOption, type RemoteImageOptions } from './options/remote_image_option';
-import { tcImageSettings } from './options/tc_image_settings';
-import type { TcImageManager } from './tc_image_manager';
-import { TcImageViewState } from './view/tc_image_view_state';
+} from './image_store_test_support.ts';
+import { DownloadPriority } from './download/download_priority.ts';
+import { ImageCategory } from './options/image_category.ts';
+import { RemoteImageOption, type RemoteImageOptions } from './options/remote_image_option.ts';
+import { TcImageManager } from './tc_image_manager.ts';
+import { RemoteImageOptionsDataSourceMock } from './options/remote_image_options_data_source_mock.ts';
+import { TcImageViewState } from './view/tc_image_view_state.ts';
 
 let fx: ImageStoreFixture;
 let server: PictureServer;
 let manager: TcImageManager;
-const defaultBase = tcImageSettings.samplePictureBaseUrl;
 
 beforeEach(async () => {
   fx = await createImageStoreFixture();
@@ -27,7 +27,7 @@ beforeEach(async () => {
   manager = fx.restart();
 });
 afterEach(async () => {
-  tcImageSettings.samplePictureBaseUrl = defaultBase;
+  resetSettings();
   await server.close();
   await fx.cleanUp();
 });
@@ -188,5 +188,18 @@ describe('the view state', () => {
     expect(calls).toBe(4);
     expect(errors()).toHaveLength(4);
     expect(fx.clock.pendingTimers).toBe(0);
+  });
+});
+
+describe('without a registered resolver', () => {
+  it.each([
+    { warn: true, lines: 1 },
+    { warn: false, lines: 0 },
+  ])('falls back to the stand-by resolver, warning: $warn', async ({ warn, lines }) => {
+    TcImageManager.resetForTests({ ...fx.env, warnWithoutResolver: warn });
+    const fallback = TcImageManager.instance;
+    expect(fallback.resolver).toBeInstanceOf(RemoteImageOptionsDataSourceMock);
+    const warnings = fx.log.errorLines.filter((l) => l.startsWith('TcImage WARNING: '));
+    expect(warnings).toHaveLength(lines);
   });
 });

@@ -6,32 +6,28 @@ import {
   type HttpClient,
 } from 'platform';
 import { sqliteFactory, type SqliteFactory } from 'platform/sqlite';
-import { CachedImageListExtension } from './disk/cached_image';
-import {
-  CachedImageDatabase,
-  resetCachedImageDatabaseForTests,
-} from './disk/cached_image_database';
-import { ImageBytesRepository } from './disk/image_bytes_repository';
-import { PathDataSource } from './disk/path_data_source';
-import { RemoteImageDataSource } from './download/remote_image_data_source';
-import { browserImageCodec, type ImageCodec } from './memory/image_codec';
-import type { ImageHandle } from './memory/image_handle';
-import { frameSchedulerPostFrame, type PostFrameScheduler } from './memory/post_frame_scheduler';
-import { UiImageRepository } from './memory/ui_image_repository';
+import { CachedImageListExtension } from './disk/cached_image.ts';
+import { CachedImageDatabase } from './disk/cached_image_database.ts';
+import { ImageBytesRepository } from './disk/image_bytes_repository.ts';
+import { PathDataSource } from './disk/path_data_source.ts';
+import { RemoteImageDataSource } from './download/remote_image_data_source.ts';
+import { browserImageCodec, type ImageCodec } from './memory/image_codec.ts';
+import type { ImageHandle } from './memory/image_handle.ts';
+import { frameSchedulerPostFrame, type PostFrameScheduler } from './memory/post_frame_scheduler.ts';
+import { UiImageRepository } from './memory/ui_image_repository.ts';
 import {
   CachedRemoteImageOptionsDatabase,
-  resetCachedRemoteImageOptionsDatabaseForTests,
   type ImageDatabaseEnvironment,
-} from './options/cached_remote_image_options_database';
-import { ImageOptionsRepository } from './options/image_options_repository';
-import { RemoteImageOptionsDataSourceMock } from './options/remote_image_options_data_source_mock';
+} from './options/cached_remote_image_options_database.ts';
+import { ImageOptionsRepository } from './options/image_options_repository.ts';
+import { RemoteImageOptionsDataSourceMock } from './options/remote_image_options_data_source_mock.ts';
 import {
   remoteImageOptionsResolver,
   type TcRemoteImageOptionsDataSource,
-} from './options/tc_remote_image_options_data_source';
-import type { FlushScheduler } from './shared/coalescing_database';
-import { TcImageLogger } from './shared/tc_image_logger';
-import type { VFile } from './shared/v_file';
+} from './options/tc_remote_image_options_data_source.ts';
+import type { FlushScheduler } from './shared/coalescing_database.ts';
+import { TcImageLogger } from './shared/tc_image_logger.ts';
+import type { VFile } from './shared/v_file.ts';
 
 export const imageCacheFolderName = 'ImageCacheV14';
 
@@ -46,9 +42,12 @@ export interface TcImageManagerEnvironment {
   postFrame: PostFrameScheduler;
   /** When the statements issued together are committed (default: the next task). */
   flushScheduler?: FlushScheduler;
+  /** Warn when no resolver is registered (default: outside tests, i.e. before any reset). */
+  warnWithoutResolver?: boolean;
 }
 
 let environmentOverrides: Partial<TcImageManagerEnvironment> = {};
+let testing = false;
 
 function environment(): TcImageManagerEnvironment {
   const o = environmentOverrides;
@@ -62,6 +61,7 @@ function environment(): TcImageManagerEnvironment {
     codec: o.codec ?? browserImageCodec,
     postFrame: o.postFrame ?? frameSchedulerPostFrame(),
     ...(o.flushScheduler ? { flushScheduler: o.flushScheduler } : {}),
+    warnWithoutResolver: o.warnWithoutResolver ?? !testing,
   };
 }
 
@@ -74,13 +74,12 @@ export class TcImageManager {
     return (TcImageManager._instance ??= TcImageManager._internal());
   }
 
-  /** Forgets the instance and the shared database handles; the next one uses `overrides`. */
+  /** Forgets the instance; the next one uses `overrides` (and their SQLite factory's opens). */
   static resetForTests(overrides: Partial<TcImageManagerEnvironment> = {}): void {
     TcImageManager._instance?._imageBytesRepository?.stopAgeing();
     TcImageManager._instance = undefined;
+    testing = true;
     environmentOverrides = overrides;
-    resetCachedImageDatabaseForTests();
-    resetCachedRemoteImageOptionsDatabaseForTests();
   }
 
   private static _internal(): TcImageManager {
@@ -111,6 +110,11 @@ export class TcImageManager {
     this.remoteImageDataSource = new RemoteImageDataSource(env.http, env.clock, {
       sendKeepAlive: typeof window === 'undefined',
     });
+    if (!registered && env.warnWithoutResolver) {
+      this.logger.warning(
+        'No remote image resolver is registered; using the stand-by sample pictures',
+      );
+    }
     this.resolver = registered ?? new RemoteImageOptionsDataSourceMock();
     this.databaseEnv = {
       sqlite: env.sqlite,

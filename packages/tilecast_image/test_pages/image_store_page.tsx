@@ -2,15 +2,14 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { setLogger } from 'platform';
+import { setLogger, tcImageSettings } from 'platform';
 import {
   ImageCategory,
   RemoteImageOptionsDataSourceMock,
   TcImage,
   TcImageManager,
   remoteImageOptionsResolver,
-  tcImageSettings,
-} from '../src/index';
+} from '../src/index.ts';
 
 const params = new URLSearchParams(location.search);
 // Benchmarks compare with the debug lines going nowhere.

@@ -5,10 +5,10 @@ import { supportedLanguages, translationTables } from './translations';
 
 const packagesDir = join(import.meta.dirname, '..', '..');
 
-/** The string literals passed first to a function or method named `translate`. */
+/** The string literals passed first to a function or method named `translate` or `appTranslate`. */
 export function translatedLiterals(source: string): string[] {
   const call =
-    /\btranslate\(\s*(?:'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\$]|\\.)*)`)/g;
+    /\b(?:appT|t)ranslate\(\s*(?:'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\$]|\\.)*)`)/g;
   return [...source.matchAll(call)].map((m) =>
     (m[1] ?? m[2] ?? m[3] ?? '').replace(/\\(.)/g, (_, c: string) => (c === 'n' ? '\n' : c)),
   );
@@ -51,6 +51,8 @@ describe('translatedLiterals', () => {
       `translate(key, language)`,
       `translate('It\\'s here')`,
       `mistranslate('Nope')`,
+      `appTranslate('From the app')`,
+      `appTranslateAll('Nope')`,
     ].join('\n');
     expect(translatedLiterals(source)).toEqual([
       'Reload',
@@ -58,6 +60,7 @@ describe('translatedLiterals', () => {
       'Plain',
       'On the next line',
       "It's here",
+      'From the app',
     ]);
   });
 });
@@ -67,6 +70,7 @@ describe('texts used in code', () => {
 
   it('are found across the packages', () => {
     expect(used.get('Reload')).toMatch(/^glowlink\//);
+    expect(used.get('Unknown User')).toMatch(/^glowlink\//);
   });
 
   it.each(supportedLanguages)('all have an entry in %s', (language) => {

@@ -1,22 +1,22 @@
 // The kit gallery: every kit piece in the palette given by ?brightness=light|dark (default
 // light) and the language given by ?lang= (default en), for browser tests and screenshots.
 import { StrictMode, useState, type ReactNode } from 'react';
-import {
-  BuilderRoute,
-  ModalBottomSheetRoute,
-  NavigatorView,
-  TextEditingController,
-  ValueNotifier,
-} from 'toolkit';
+import { BuilderRoute, ModalBottomSheetRoute, NavigatorView, TextEditingController } from 'toolkit';
 import { createRoot } from 'react-dom/client';
 import { KitListSection } from './kit_list_section';
+import {
+  DialogFrame,
+  PinnedLabelsFrame,
+  ProfileHeaderFrame,
+  SheetFrame,
+  Tile,
+} from './gallery_routes';
 import { createMemoryPreferences } from 'platform';
 import { TcLocalization, TcLocalizationController } from 'tilecast_localization';
 import {
   BottomSheetPill,
   ScrollableBottomSheetContainer,
   TcBlurMaterial,
-  TcDialog,
   TcButton,
   TcButtonExt,
   TcCheckbox,
@@ -26,14 +26,11 @@ import {
   TcLabeledAvatar,
   TcLoading,
   TcOverflowMenu,
-  TcProfileFlexibleSpaceBar,
   TcProfileImage,
   TcRootProvider,
   TcSearchBar,
   TcSliverCarouselSection,
   TcSliverTileSection,
-  TcTileButton,
-  type TcAppBarExtent,
   type TcBorderRadius,
   cssColor,
   tcColorFields,
@@ -253,25 +250,6 @@ function Controls() {
 const cssRadius = (r: TcBorderRadius) =>
   `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`;
 
-function Tile({ label, borderRadius }: { label: string; borderRadius: TcBorderRadius }) {
-  const colors = useTcColors();
-  const dimens = useTcDimens();
-  const styles = useTcTextStyles();
-  return (
-    <TcTileButton borderRadius={borderRadius} onTap={() => {}}>
-      <div
-        style={{
-          ...TcTextStyleExtension2.onCard(styles.body, colors),
-          padding: dimens.m,
-          borderRadius: cssRadius(borderRadius),
-        }}
-      >
-        {label}
-      </div>
-    </TcTileButton>
-  );
-}
-
 function Sections() {
   const colors = useTcColors();
   return (
@@ -435,70 +413,32 @@ function Avatars() {
   );
 }
 
-function Header({ collapsed }: { collapsed: boolean }) {
-  const colors = useTcColors();
-  const dimens = useTcDimens();
-  const height = collapsed ? 56 : 280;
-  const [extent] = useState(
-    () => new ValueNotifier<TcAppBarExtent>({ height, minExtent: 56, maxExtent: 280, width: 326 }),
-  );
-  return (
-    <div
-      style={{
-        position: 'relative',
-        height,
-        width: 326,
-        background: cssColor(colors.canvas),
-        borderRadius: dimens.radiusInner,
-        overflow: 'hidden',
-        marginBottom: dimens.xs,
-      }}
-    >
-      <TcProfileFlexibleSpaceBar
-        title="Ann Lee"
-        subtitle="@ann"
-        userId="A"
-        hasLeading
-        extent={extent}
-      />
-    </div>
-  );
-}
-
 function Dialogs() {
   const colors = useTcColors();
   const dimens = useTcDimens();
   return (
-    <div
-      style={{
-        background: cssColor(colors.canvas),
-        padding: `${dimens.l}px 0`,
-        borderRadius: dimens.radiusInner,
-        display: 'grid',
-        justifyItems: 'center',
-        gap: dimens.m,
-      }}
-    >
-      <TcDialog
-        title="Delete this picture?"
-        messages={['It disappears from your history.', 'Your friends keep their copy.']}
-        actions={[
-          <TcButton key="d" text="Delete" expanded onPressed={() => {}} />,
-          <TcButton
-            key="c"
-            {...TcButtonExt.secondary(
-              { text: 'Cancel', expanded: true, onPressed: () => {} },
-              colors,
-            )}
-          />,
-        ]}
-      />
+    <>
+      <DialogFrame />
       <div
-        style={{ width: 200, background: cssColor(colors.card), borderRadius: dimens.radiusOuter }}
+        style={{
+          background: cssColor(colors.canvas),
+          padding: `${dimens.m}px 0`,
+          borderRadius: dimens.radiusInner,
+          display: 'grid',
+          justifyItems: 'center',
+        }}
       >
-        <BottomSheetPill />
+        <div
+          style={{
+            width: 200,
+            background: cssColor(colors.card),
+            borderRadius: dimens.radiusOuter,
+          }}
+        >
+          <BottomSheetPill />
+        </div>
       </div>
-    </div>
+    </>
   );
 }
 
@@ -607,8 +547,11 @@ function Gallery({ brightness }: { brightness: TcBrightness }) {
         <Avatars />
       </Section>
       <Section title="Profile header">
-        <Header collapsed={false} />
-        <Header collapsed />
+        <ProfileHeaderFrame />
+      </Section>
+      <Section title="Pages">
+        <PinnedLabelsFrame />
+        <SheetFrame />
       </Section>
     </main>
   );

@@ -17,6 +17,7 @@ class DemoRow extends TcUiModelDiffable {
   constructor(
     readonly id: number,
     readonly colors: TcColorData,
+    readonly menu: boolean,
   ) {
     super();
   }
@@ -27,11 +28,20 @@ class DemoRow extends TcUiModelDiffable {
     return o instanceof DemoRow && o.id === this.id && o.colors === this.colors;
   }
   toWidget() {
-    return <DemoBubble id={this.id} colors={this.colors} />;
+    return <DemoBubble id={this.id} colors={this.colors} menu={this.menu} />;
   }
 }
 
-function DemoBubble({ id, colors }: { id: number; colors: TcColorData }) {
+/** One row: a bubble of a height that varies with its id, with a context menu. */
+export function DemoBubble({
+  id,
+  colors,
+  menu = true,
+}: {
+  id: number;
+  colors: TcColorData;
+  menu?: boolean;
+}) {
   const height = 36 + ((id * 37) % 90);
   const bubble = (
     <div
@@ -50,6 +60,7 @@ function DemoBubble({ id, colors }: { id: number; colors: TcColorData }) {
       #{id}
     </div>
   );
+  if (!menu) return bubble;
   return (
     <TcContextMenu
       topMenuBuilder={() => (
@@ -78,8 +89,8 @@ function DemoBubble({ id, colors }: { id: number; colors: TcColorData }) {
   );
 }
 
-/** A reversed list of 10,000 rows of mixed heights with context menus (gallery and benchmarks). */
-export function KitListSection() {
+/** A reversed list of 10,000 rows of mixed heights with context menus (gallery and benchmarks; `menus` false leaves them out). */
+export function KitListSection({ menus = true }: { menus?: boolean }) {
   const colors = useTcColors();
   const styles = useTcTextStyles();
   const controller = useMemo(
@@ -91,9 +102,9 @@ export function KitListSection() {
   const [added, setAdded] = useState(0);
   const items = useMemo(() => {
     const rows: DemoRow[] = [];
-    for (let i = -added; i < count; i++) rows.push(new DemoRow(i, colors));
+    for (let i = -added; i < count; i++) rows.push(new DemoRow(i, colors, menus));
     return rows;
-  }, [count, added, colors]);
+  }, [count, added, colors, menus]);
   (window as unknown as { __kitList?: unknown }).__kitList = {
     controller,
     loadMore: () => setCount((c) => c + 50),

@@ -88,6 +88,26 @@ describe('authentication', () => {
     expect(locked.body.error.code).toBe('TOO_MANY_ATTEMPTS_TRY_LATER');
   });
 
+  it('limits reset mails to 5 per address per hour with a 429, known or not', async () => {
+    let now = 1_700_000_000_000;
+    const be = await startTestBackend({ clock: () => now });
+    await auth(be, 'signUp', { email: 'k@example.com', password: 'Secret123' });
+    const statuses = async (email: string) => {
+      const out: number[] = [];
+      for (let i = 0; i < 6; i++) out.push((await auth(be, 'sendPasswordReset', { email })).status);
+      return out;
+    };
+    const limited = [200, 200, 200, 200, 200, 429];
+    expect(await statuses('K@example.com')).toEqual(limited);
+    expect(await statuses('nobody@example.com')).toEqual(limited);
+    const refused = await auth(be, 'sendPasswordReset', { email: 'nobody@example.com' });
+    expect(refused.body.error.code).toBe('TOO_MANY_ATTEMPTS_TRY_LATER');
+    expect(be.testing.outbox()).toHaveLength(5);
+    now += 3_600_000;
+    expect((await auth(be, 'sendPasswordReset', { email: 'k@example.com' })).status).toBe(200);
+    expect(be.testing.outbox()).toHaveLength(6);
+  });
+
   it('resets a password through the outbox link once, revoking sessions', async () => {
     const be = await startTestBackend();
     const up = await auth(be, 'signUp', { email: 'r@example.com', password: 'Secret123' });
@@ -151,6 +171,38 @@ describe('authentication', () => {
     const t4 = await be.testing.mintIdpToken(apple);
     const clash = await auth(be, 'signInWithIdp', { providerId: 'apple.com', idToken: t4.idToken });
     expect(clash.body.error.code).toBe('ACCOUNT_EXISTS_WITH_DIFFERENT_CREDENTIAL');
+  });
+
+  it('refuses an IdP token without an expiry, like an expired one', async () => {
+    let now = 1_700_000_000_000;
+    const be = await startTestBackend({ clock: () => now, idpSecret: 'test-idp-secret' });
+    const acct = be.testing.idpAccount({ provider: 'apple', name: 'Ap', email: 'ap@example.com' });
+    const key = new TextEncoder().encode('test-idp-secret');
+    const unsigned = (jti: string) =>
+      new SignJWT({ email: acct.email, email_verified: true, name: acct.name })
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setIssuer('local-idp/apple')
+        .setAudience('client')
+        .setSubject(acct.id)
+        .setJti(jti)
+        .setIssuedAt(now / 1000);
+    const minted = await be.testing.mintIdpToken(acct);
+    const jti = JSON.parse(Buffer.from(minted.idToken.split('.')[1]!, 'base64url').toString()).jti;
+    // The grant of a real minted token, so only the missing claim is wrong.
+    const noExp = await unsigned(jti).sign(key);
+    const refused = await auth(be, 'signInWithIdp', { providerId: 'apple.com', idToken: noExp });
+    expect(refused.body.error.code).toBe('INVALID_IDP_RESPONSE');
+
+    now += 601_000;
+    const late = await auth(be, 'signInWithIdp', {
+      providerId: 'apple.com',
+      idToken: minted.idToken,
+    });
+    expect(late.body.error.code).toBe('INVALID_IDP_RESPONSE');
+
+    const fresh = await be.testing.mintIdpToken(acct);
+    const ok = await auth(be, 'signInWithIdp', { providerId: 'apple.com', idToken: fresh.idToken });
+    expect(ok.status).toBe(200);
   });
 
   it('serves the IdP picker only for allowed origins, and its form posts the result', async () => {
@@ -227,6 +279,34 @@ describe('verified caller', () => {
     expect(denied.body.error.status).toBe('PERMISSION_DENIED');
     now += 3601_000;
     expect((await call(good)).status).toBe(401);
+  });
+
+  it.each([
+    ['another issuer', { iss: 'someone-else' }],
+    ['another audience', { aud: 'other-project' }],
+    ['an expiry in the past, never seen before', { exp: -1 }],
+    ['no expiry', { exp: undefined }],
+  ])('refuses a well-signed ID token with %s', async (_case, change) => {
+    const now = 1_700_000_000_000;
+    const be = await startTestBackend({ clock: () => now, tokenSecret: 'test-token-secret' });
+    const { uids } = await be.testing.seed({ users: [{ key: 'a' }] });
+    const iat = now / 1000 - 60;
+    const claims = { iss: 'local-backend', aud: 'local', exp: iat + 3600, ...change };
+    const jwt = new SignJWT({ provider: 'password' })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(uids.a!)
+      .setIssuedAt(iat)
+      .setIssuer(claims.iss)
+      .setAudience(claims.aud);
+    if (claims.exp !== undefined) jwt.setExpirationTime(claims.exp < 0 ? iat : claims.exp);
+    const token = await jwt.sign(new TextEncoder().encode('test-token-secret'));
+    const r = await postJson(
+      be,
+      '/functions/v1/api',
+      { data: { endpoint: 'getPublicUser', uid: uids.a } },
+      token,
+    );
+    expect(r.status).toBe(401);
   });
 
   it('keeps secrets in the data folder across restarts, so tokens stay valid', async () => {

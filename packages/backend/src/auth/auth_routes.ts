@@ -131,9 +131,12 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: BackendConte
 
     async sendPasswordReset(body) {
       if (!isWellFormedEmail(body.email)) throw new AuthError('INVALID_EMAIL');
+      // Counted for every address alike, so the limit tells nothing of which ones exist.
+      if (!ctx.limits.take('passwordReset', body.email.toLowerCase())) {
+        throw new AuthError('TOO_MANY_ATTEMPTS_TRY_LATER', 429);
+      }
       const account = accounts.byAddress(body.email);
       if (!account || account.provider !== 'password') return {};
-      if (!ctx.limits.take('passwordReset', body.email.toLowerCase())) return {};
       const code = randomSecret();
       ctx.db
         .prepare('INSERT INTO reset_codes (hash, uid, expires_at) VALUES (?, ?, ?)')

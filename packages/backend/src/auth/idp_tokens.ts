@@ -83,6 +83,8 @@ export async function redeemIdpToken(
       issuer: `local-idp/${provider}`,
       algorithms: ['HS256'],
       currentDate: new Date(ctx.now()),
+      // A token without an expiry would stay good for ever.
+      requiredClaims: ['exp'],
     }));
   } catch {
     return null;

@@ -34,6 +34,26 @@ const chatButtons: PushActionButton[] = [
   { key: 'DISMISS', label: 'Dismiss', actionType: 'DismissAction' },
 ];
 
+/** What every notification about a conversation shares: sender, title, icon, route. */
+function conversationHeader(ctx: BackendContext, sender: string, convId: string, conv: ConvDoc) {
+  const name = senderName(ctx, sender);
+  const group = conv.groupName !== undefined;
+  const title = group ? (conv.groupName ?? '') : name;
+  const icon = largeIcon(ctx, sender);
+  return {
+    name,
+    group,
+    fields: {
+      id: 0,
+      title,
+      groupKey: convId,
+      summary: title,
+      ...(icon ? { largeIcon: icon } : {}),
+      payload: { route: `/home/chat/${convId}`, widgetCode: convId },
+    },
+  };
+}
+
 /** A "chats" notification (the id is filled in per token by the push service). */
 export function chatNotification(
   ctx: BackendContext,
@@ -42,20 +62,12 @@ export function chatNotification(
   conv: ConvDoc,
   body: string,
 ): PushNotification {
-  const name = senderName(ctx, sender);
-  const group = conv.groupName !== undefined;
-  const title = group ? (conv.groupName ?? '') : name;
-  const icon = largeIcon(ctx, sender);
+  const { name, group, fields } = conversationHeader(ctx, sender, convId, conv);
   return {
-    id: 0,
+    ...fields,
     channelKey: 'chats',
-    title,
     body: group ? `${name}: ${body}` : body,
     notificationLayout: 'Messaging',
-    groupKey: convId,
-    summary: title,
-    ...(icon ? { largeIcon: icon } : {}),
-    payload: { route: `/home/chat/${convId}`, widgetCode: convId },
     actionButtons: chatButtons,
   };
 }
@@ -66,20 +78,12 @@ export function pictureNotification(
   convId: string,
   conv: ConvDoc,
 ): PushNotification {
-  const name = senderName(ctx, sender);
-  const group = conv.groupName !== undefined;
-  const title = group ? (conv.groupName ?? '') : name;
-  const icon = largeIcon(ctx, sender);
+  const { name, group, fields } = conversationHeader(ctx, sender, convId, conv);
   return {
-    id: 0,
+    ...fields,
     channelKey: 'widget_updates',
-    title,
     body: group ? `${name} sent a picture` : 'Sent you a picture',
     notificationLayout: 'Default',
-    groupKey: convId,
-    summary: title,
-    ...(icon ? { largeIcon: icon } : {}),
-    payload: { route: `/home/chat/${convId}`, widgetCode: convId },
     actionButtons: [
       { key: 'REFRESH_WIDGET', label: 'Refresh widget', actionType: 'SilentBackgroundAction' },
     ],

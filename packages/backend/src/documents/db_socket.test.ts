@@ -9,25 +9,23 @@ import {
   stopTestBackend,
   tempDir,
   TestSocket,
-} from '../testing/backend_test_support';
+  seededWorld,
+} from '../testing/backend_test_support.ts';
 
 async function world(extra: Parameters<typeof startTestBackend>[0] = {}) {
-  const be = await startTestBackend(extra);
-  const seeded = await be.testing.seed({
-    users: [
-      { key: 'a', displayName: 'Ann' },
-      { key: 'b', displayName: 'Bob' },
-      { key: 'c', displayName: 'Cy' },
-    ],
-    friendships: [['a', 'b']],
-    conversations: [{ key: 'g', members: ['a', 'b', 'c'], groupName: 'Trio' }],
-  });
-  const token = async (k: 'a' | 'b' | 'c') => (await be.testing.signIn(seeded.uids[k]!)).idToken;
-  return {
-    be,
-    ...seeded,
-    tokens: { a: await token('a'), b: await token('b'), c: await token('c') },
-  };
+  const w = await seededWorld(
+    {
+      users: [
+        { key: 'a', displayName: 'Ann' },
+        { key: 'b', displayName: 'Bob' },
+        { key: 'c', displayName: 'Cy' },
+      ],
+      friendships: [['a', 'b']],
+      conversations: [{ key: 'g', members: ['a', 'b', 'c'], groupName: 'Trio' }],
+    },
+    extra,
+  );
+  return { ...w, tokens: w.t };
 }
 
 const say = (be: any, token: string, convId: string, id: string, text: string) =>
@@ -59,7 +57,7 @@ describe('document socket handshake', () => {
     expect(await s3.closed).toBe(4401);
 
     const s4 = await TestSocket.authed(w.be, w.tokens.a);
-    s4.send({ op: 'auth', token: (await w.be.testing.signIn(w.uids.a!)).idToken });
+    s4.send({ op: 'auth', token: (await w.be.testing.signIn(w.uids.a)).idToken });
     await s4.next((m) => m.op === 'authed');
     s4.send({ op: 'auth', token: w.tokens.b });
     expect(await s4.closed).toBe(4409);
@@ -69,7 +67,7 @@ describe('document socket handshake', () => {
     let now = Date.now();
     const w = await world({ clock: () => now, idTokenTtlSeconds: 1 });
     const s = await TestSocket.authed(w.be, w.tokens.a);
-    const id = s.listen({ q: queries.convs(w.uids.a!, 0, true) });
+    const id = s.listen({ q: queries.convs(w.uids.a, 0, true) });
     await s.next((m) => m.op === 'snapshot' && m.id === id);
     now += 5_000;
     expect(await s.next((m) => m.op === 'error' && m.id === id)).toMatchObject({
@@ -83,7 +81,7 @@ describe('document reads', () => {
   it('refuses unknown shapes, other users and bad frames, and keeps serving', async () => {
     const w = await world();
     const s = await TestSocket.authed(w.be, w.tokens.a);
-    const a = w.uids.a!;
+    const a = w.uids.a;
     const q2 = queries.chatAfter(a, 0, undefined, 100);
     const cases: [Record<string, unknown>, string][] = [
       [{ op: 'query', q: { ...q2, from: 'usersPrivate' } }, 'invalid-argument'],
@@ -95,8 +93,8 @@ describe('document reads', () => {
         { op: 'query', q: queries.chatAfter(a, 'x' as unknown as number, undefined, 5) },
         'invalid-argument',
       ],
-      [{ op: 'query', q: queries.chatAfter(w.uids.b!, 0, undefined, 100) }, 'permission-denied'],
-      [{ op: 'query', q: queries.convs(w.uids.b!, 0, false) }, 'permission-denied'],
+      [{ op: 'query', q: queries.chatAfter(w.uids.b, 0, undefined, 100) }, 'permission-denied'],
+      [{ op: 'query', q: queries.convs(w.uids.b, 0, false) }, 'permission-denied'],
       [{ op: 'listen', q: queries.convs(a, 0, false) }, 'invalid-argument'],
       [{ op: 'get', path: `usersPrivate/${w.uids.b}` }, 'permission-denied'],
       [{ op: 'get', path: `chat/x` }, 'permission-denied'],
@@ -127,7 +125,7 @@ describe('document reads', () => {
     const w = await world({ clock: () => 1_000 });
     const entries = Array.from({ length: 230 }, (_, i) => ({
       conv: w.convIds.g!,
-      sender: w.uids[['a', 'b', 'c'][i % 3]!]!,
+      sender: w.uids[(['a', 'b', 'c'] as const)[i % 3]!],
       text: `m${i}`,
     }));
     const { entryIds } = await w.be.testing.seed({ entries });
@@ -137,7 +135,7 @@ describe('document reads', () => {
     for (;;) {
       const r = await s.request({
         op: 'query',
-        q: queries.chatAfter(w.uids.c!, cursor.t, cursor.id, 100),
+        q: queries.chatAfter(w.uids.c, cursor.t, cursor.id, 100),
       });
       for (const d of r.docs) seen.push(d.id);
       if (r.docs.length < 100) break;
@@ -147,12 +145,12 @@ describe('document reads', () => {
     expect(seen).toEqual(entryIds);
     // A cursor at an entry's own "t" and id continues right after it.
     const all = (
-      await s.request({ op: 'query', q: queries.chatAfter(w.uids.c!, 0, undefined, 100) })
+      await s.request({ op: 'query', q: queries.chatAfter(w.uids.c, 0, undefined, 100) })
     ).docs;
     const mid = all[50];
     const after = await s.request({
       op: 'query',
-      q: queries.chatAfter(w.uids.c!, mid.data.t, mid.id, 3),
+      q: queries.chatAfter(w.uids.c, mid.data.t, mid.id, 3),
     });
     expect(after.docs.map((d: { id: string }) => d.id)).toEqual(entryIds.slice(51, 54));
     const ts = all.map((d: { data: { t: number } }) => d.data.t);
@@ -166,8 +164,8 @@ describe('live snapshots', () => {
     const listeners = await Promise.all(
       (['a', 'b', 'c'] as const).map(async (k) => {
         const s = await TestSocket.authed(w.be, w.tokens[k]);
-        const chat = s.listen({ q: queries.chatAfter(w.uids[k]!, 0) });
-        const conv = s.listen({ q: queries.convs(w.uids[k]!, 0, true) });
+        const chat = s.listen({ q: queries.chatAfter(w.uids[k], 0) });
+        const conv = s.listen({ q: queries.convs(w.uids[k], 0, true) });
         const snap = await s.next((m) => m.op === 'snapshot' && m.id === chat);
         expect(snap.docs).toEqual([]);
         await s.next((m) => m.op === 'snapshot' && m.id === conv);
@@ -204,7 +202,7 @@ describe('live snapshots', () => {
     const w = await world();
     await say(w.be, w.tokens.a, w.convIds.g!, 'e1', 'hello');
     const s = await TestSocket.authed(w.be, w.tokens.b);
-    const id = s.listen({ q: queries.chatAfter(w.uids.b!, 0) });
+    const id = s.listen({ q: queries.chatAfter(w.uids.b, 0) });
     const snap = await s.next((m) => m.op === 'snapshot' && m.id === id);
     expect(snap.docs.map((d: { id: string }) => d.id)).toEqual(['e1']);
     await api(w.be, w.tokens.b, {
@@ -239,7 +237,7 @@ describe('restart', () => {
     const s = await TestSocket.authed(w.be, w.tokens.b);
     const before = await s.request({
       op: 'query',
-      q: queries.chatAfter(w.uids.b!, 0, undefined, 100),
+      q: queries.chatAfter(w.uids.b, 0, undefined, 100),
     });
     s.ws.terminate();
     await stopTestBackend(w.be);
@@ -251,7 +249,7 @@ describe('restart', () => {
     const last = before.docs[0];
     const r = await s2.request({
       op: 'query',
-      q: queries.chatAfter(w.uids.b!, last.data.t, last.id, 100),
+      q: queries.chatAfter(w.uids.b, last.data.t, last.id, 100),
     });
     expect(r.docs.map((d: { id: string }) => d.id)).toEqual(['e2']);
     expect(r.docs[0].data.t).toBeGreaterThan(last.data.t);
@@ -281,15 +279,15 @@ describe('account deletion request', () => {
     );
     expect(gone.status).toBe(401);
     const b = await TestSocket.authed(w.be, w.tokens.b);
-    const convs = await b.request({ op: 'query', q: queries.convs(w.uids.b!, 0, false) });
+    const convs = await b.request({ op: 'query', q: queries.convs(w.uids.b, 0, false) });
     const group = convs.docs.find((d: { id: string }) => d.id === w.convIds.g);
-    expect(group.data.o).toEqual([ref(w.uids.b!), ref(w.uids.c!)]);
+    expect(group.data.o).toEqual([ref(w.uids.b), ref(w.uids.c)]);
     expect(group.data.groupAdmin).toBe(w.uids.b);
     const one = convs.docs.find((d: { id: string }) => d.id === w.convIds['a:b']);
     expect(one).toBeUndefined();
     const chat = await b.request({
       op: 'query',
-      q: queries.chatAfter(w.uids.b!, 0, undefined, 100),
+      q: queries.chatAfter(w.uids.b, 0, undefined, 100),
     });
     const e1 = chat.docs.find((d: { id: string }) => d.id === 'e1');
     expect(e1.data).toMatchObject({ type: 'unsent' });

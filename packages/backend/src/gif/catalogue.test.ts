@@ -1,16 +1,14 @@
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import {
   defaultCatalogueDir,
   loadCatalogue,
-  manifestFileName,
   parseManifest,
   searchItems,
   suggestTerms,
-} from './catalogue';
-import { makeCatalogue } from './make_catalogue';
+} from './catalogue.ts';
 
 const catalogue = loadCatalogue();
 
@@ -27,17 +25,6 @@ async function decodeFrames(bytes: Buffer) {
 }
 
 describe('bundled GIF catalogue', () => {
-  it('is what the catalogue script makes, byte for byte', () => {
-    const made = makeCatalogue();
-    const onDisk = readdirSync(defaultCatalogueDir).filter((f) => f.endsWith('.gif'));
-    expect(onDisk.sort()).toEqual([...made.files.keys()].sort());
-    for (const [name, bytes] of made.files) {
-      expect(Buffer.compare(readFileSync(join(defaultCatalogueDir, name)), bytes), name).toBe(0);
-    }
-    const manifest = JSON.parse(readFileSync(join(defaultCatalogueDir, manifestFileName), 'utf8'));
-    expect(manifest).toEqual(JSON.parse(JSON.stringify(made.manifest)));
-  });
-
   it('has about 40 items, 8 categories and 20 trending terms, and stays small', () => {
     expect(catalogue.items.length).toBeGreaterThanOrEqual(36);
     expect(catalogue.items.length).toBeLessThanOrEqual(50);

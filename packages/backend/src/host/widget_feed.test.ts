@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { startTestBackend } from '../testing/backend_test_support';
+import { seededWorld } from '../testing/backend_test_support.ts';
 
 const jpeg = (side: number) =>
   sharp({ create: { width: side, height: side, channels: 3, background: '#cc6633' } })
@@ -9,21 +9,21 @@ const jpeg = (side: number) =>
 
 async function world() {
   let now = 9_000_000;
-  const be = await startTestBackend({ clock: () => now });
-  const seeded = await be.testing.seed({
-    users: [
-      { key: 'a', displayName: 'Ann' },
-      { key: 'b', displayName: 'Bob' },
-      { key: 'c', displayName: '' },
-      { key: 'd', displayName: 'Dee' },
-    ],
-    friendships: [['a', 'b']],
-    conversations: [{ key: 'g', members: ['a', 'b', 'c'], groupName: 'Trio' }],
-  });
-  const t: Record<string, string> = {};
-  for (const k of ['a', 'b', 'c', 'd']) t[k] = (await be.testing.signIn(seeded.uids[k]!)).idToken;
+  const { be, t, ...seeded } = await seededWorld(
+    {
+      users: [
+        { key: 'a', displayName: 'Ann' },
+        { key: 'b', displayName: 'Bob' },
+        { key: 'c', displayName: '' },
+        { key: 'd', displayName: 'Dee' },
+      ],
+      friendships: [['a', 'b']],
+      conversations: [{ key: 'g', members: ['a', 'b', 'c'], groupName: 'Trio' }],
+    },
+    { clock: () => now },
+  );
   let n = 0;
-  const picture = async (who: string, convId: string, side = 1000) => {
+  const picture = async (who: keyof typeof t, convId: string, side = 1000) => {
     now += 1000;
     const imageId = `img${++n}`;
     const form = new FormData();
@@ -47,7 +47,7 @@ async function world() {
     expect(res.status).toBe(200);
     return { entryId: `entry${n}`, imageId, sent: now };
   };
-  const feed = async (who: string | null, query = '') => {
+  const feed = async (who: keyof typeof t | null, query = '') => {
     const res = await fetch(`${be.url}/host/v1/widgetFeed${query}`, {
       headers: who ? { authorization: `Bearer ${t[who]}` } : {},
     });
@@ -82,7 +82,7 @@ describe('GET /host/v1/widgetFeed', () => {
         senderName: 'Ann',
       },
     });
-    const cases: [string, string, { entryId: string } | null, string, number][] = [
+    const cases: ['a' | 'b' | 'c' | 'd', string, { entryId: string } | null, string, number][] = [
       ['b', `?includeMine=false`, mine, 'Ann', 400],
       ['a', `?includeMine=false`, fromC, '', 500],
       ['a', `?convIds=${ab}`, fromBob, 'Bob', 500],

@@ -7,23 +7,23 @@ import {
   queries,
   readDoc,
   ref,
-  startTestBackend,
+  seededWorld,
   TestSocket,
 } from '../testing/backend_test_support';
 
 async function world() {
   let now = 1_000_000;
-  const be = await startTestBackend({ clock: () => now });
-  const seeded = await be.testing.seed({
-    users: [
-      { key: 'a', displayName: 'Ann' },
-      { key: 'b', displayName: '', username: 'bobby' },
-      { key: 'c', displayName: 'Cy' },
-      { key: 'n', profile: false },
-    ],
-  });
-  const tok = async (k: string) => (await be.testing.signIn(seeded.uids[k]!)).idToken;
-  const t = { a: await tok('a'), b: await tok('b'), c: await tok('c'), n: await tok('n') };
+  const { be, t, ...seeded } = await seededWorld(
+    {
+      users: [
+        { key: 'a', displayName: 'Ann' },
+        { key: 'b', displayName: '', username: 'bobby' },
+        { key: 'c', displayName: 'Cy' },
+        { key: 'n', profile: false },
+      ],
+    },
+    { clock: () => now },
+  );
   const devices = { a: 'device-token-of-ann-00001', b: 'device-token-of-bob-00001' };
   for (const k of ['a', 'b'] as const) {
     await api(be, t[k], { endpoint: 'processSignIn', notificationToken: devices[k] });
@@ -36,13 +36,31 @@ type Who = 'a' | 'b' | 'c' | 'n';
 
 const call = (w: W, who: Who, endpoint: string, target: string | null | number) =>
   api(w.be, w.t[who], { endpoint, targetUid: target });
-const profile = (w: W, who: 'a' | 'b' | 'c') => readDoc(w.be, 'usersPrivate', w.uids[who]!);
+const profile = (w: W, who: 'a' | 'b' | 'c') => readDoc(w.be, 'usersPrivate', w.uids[who]);
 const lists = (w: W, who: 'a' | 'b' | 'c') => {
   const p = profile(w, who);
   return { friends: p.friends, in: p.friendRequests, out: p.sentFriendRequests };
 };
 const pushes = (w: W, who: 'a' | 'b') =>
   w.be.testing.pushQueue(w.devices[who]).map((m: any) => m.content.notification);
+
+describe('test seed', () => {
+  it('writes a friendship as an accepted request does', async () => {
+    const w = await world();
+    const { a, b } = w.uids;
+    await call(w, 'a', 'sendFriendRequest', b);
+    await call(w, 'b', 'acceptFriendRequest', a);
+    const { convIds } = await w.be.testing.seed({ friendships: [[a, w.uids.c]] });
+    const s = await TestSocket.authed(w.be, w.t.a);
+    const convs = (await s.request({ op: 'query', q: queries.convs(a, 0, false) })).docs;
+    const accepted = convs.find((c: any) => c.data.o.includes(ref(b))).data;
+    const seeded = readDoc(w.be, 'conv', convIds[`${a}:${w.uids.c}`]!);
+    const shape = (conv: any) => ({ ...conv, o: conv.o.length, t: 0, readTimes: 0 });
+    expect(shape(seeded)).toEqual(shape(accepted));
+    expect(seeded.o).toEqual([ref(a), ref(w.uids.c)]);
+    expect([lists(w, 'a').friends, lists(w, 'c').friends]).toEqual([[b, w.uids.c], [a]]);
+  });
+});
 
 describe('friend requests', () => {
   it('sent, accepted and removed: both profiles, the conversation and the pushes', async () => {
@@ -212,10 +230,10 @@ describe('friend requests', () => {
     const many = Array.from({ length: 1000 }, (_, i) => ({ key: `f${i}` }));
     await w.be.testing.seed({
       users: many,
-      friendships: many.map((f) => [w.uids.c!, f.key] as [string, string]),
+      friendships: many.map((f) => [w.uids.c, f.key] as [string, string]),
     });
-    expect((await call(w, 'a', 'sendFriendRequest', w.uids.c!)).code).toBe(400);
-    expect((await call(w, 'c', 'sendFriendRequest', w.uids.a!)).code).toBe(400);
+    expect((await call(w, 'a', 'sendFriendRequest', w.uids.c)).code).toBe(400);
+    expect((await call(w, 'c', 'sendFriendRequest', w.uids.a)).code).toBe(400);
     expect(lists(w, 'a')).toEqual({ friends: [], in: [], out: [] });
   });
 });

@@ -18,16 +18,4 @@ export interface Operation {
   run(call: OperationCall): ApiReply | Promise<ApiReply>;
 }
 
-export function reply(code: number, error?: string, extra: Record<string, unknown> = {}): ApiReply {
-  return code === 200 ? { code, ...extra } : { code, error: error ?? 'failed', ...extra };
-}
-
-/** A permanent rejection thrown from deep inside an operation; becomes an ordinary reply. */
-export class ReplyError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { ReplyError, reply } from '../http/reply_error.ts';

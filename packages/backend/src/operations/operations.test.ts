@@ -6,22 +6,22 @@ import {
   queries,
   startTestBackend,
   TestSocket,
-} from '../testing/backend_test_support';
+  seededWorld,
+} from '../testing/backend_test_support.ts';
 
-async function world(extra: Parameters<typeof startTestBackend>[0] = {}) {
-  const be = await startTestBackend(extra);
-  const seeded = await be.testing.seed({
-    users: [
-      { key: 'a', displayName: 'Ann' },
-      { key: 'b', displayName: '', username: 'bobby' },
-      { key: 'c', displayName: 'Cy' },
-    ],
-    friendships: [['a', 'b']],
-    conversations: [{ key: 'g', members: ['a', 'b', 'c'], groupName: 'Trio' }],
-  });
-  const tok = async (k: string) => (await be.testing.signIn(seeded.uids[k]!)).idToken;
-  return { be, ...seeded, t: { a: await tok('a'), b: await tok('b'), c: await tok('c') } };
-}
+const world = (extra: Parameters<typeof startTestBackend>[0] = {}) =>
+  seededWorld(
+    {
+      users: [
+        { key: 'a', displayName: 'Ann' },
+        { key: 'b', displayName: '', username: 'bobby' },
+        { key: 'c', displayName: 'Cy' },
+      ],
+      friendships: [['a', 'b']],
+      conversations: [{ key: 'g', members: ['a', 'b', 'c'], groupName: 'Trio' }],
+    },
+    extra,
+  );
 
 type W = Awaited<ReturnType<typeof world>>;
 
@@ -37,7 +37,7 @@ const send = (w: W, who: 'a' | 'b' | 'c', fields: Record<string, unknown>) =>
 
 async function chatOf(w: W, who: 'a' | 'b' | 'c') {
   const s = await TestSocket.authed(w.be, w.t[who]);
-  const r = await s.request({ op: 'query', q: queries.chatAfter(w.uids[who]!, 0, undefined, 100) });
+  const r = await s.request({ op: 'query', q: queries.chatAfter(w.uids[who], 0, undefined, 100) });
   s.ws.close();
   return new Map<string, any>(r.docs.map((d: any) => [d.id, d.data]));
 }
@@ -212,9 +212,9 @@ describe('sendChat', () => {
     now = 20_000;
     await send(w, 'a', { messageIdConvIdPairs: [['m1', g]], data: 'x'.repeat(250) });
     const s = await TestSocket.authed(w.be, w.t.a);
-    const convs = await s.request({ op: 'query', q: queries.convs(w.uids.a!, 0, false) });
+    const convs = await s.request({ op: 'query', q: queries.convs(w.uids.a, 0, false) });
     const conv = convs.docs.find((d: any) => d.id === g).data;
-    expect(conv).toMatchObject({ lastMessageTime: 20_000, readTimes: { [w.uids.a!]: 20_000 } });
+    expect(conv).toMatchObject({ lastMessageTime: 20_000, readTimes: { [w.uids.a]: 20_000 } });
     const [msg] = w.be.testing.pushQueue(token);
     expect(msg!.content).toMatchObject({
       notification: {
@@ -305,10 +305,10 @@ describe('updateConvTimes', () => {
       (await api(w.be, w.t.c, { endpoint: 'updateConvTimes', convId: g, typing: 'yes' })).code,
     ).toBe(400);
     const s = await TestSocket.authed(w.be, w.t.c);
-    const conv = (await s.request({ op: 'query', q: queries.convs(w.uids.c!, 0, false) })).docs[0]
+    const conv = (await s.request({ op: 'query', q: queries.convs(w.uids.c, 0, false) })).docs[0]
       .data;
-    expect(conv.typingTimes).toEqual({ [w.uids.b!]: 60_000 });
-    expect(conv.readTimes[w.uids.c!]).toBe(50_000);
+    expect(conv.typingTimes).toEqual({ [w.uids.b]: 60_000 });
+    expect(conv.readTimes[w.uids.c]).toBe(50_000);
   });
 });
 

@@ -1,24 +1,23 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- wire messages are loose JSON here */
 import { describe, expect, it } from 'vitest';
+import { openDatabase } from '../db/database.ts';
+import { PushService, pushMaxAgeMs } from './push_service.ts';
 import {
   api,
   startTestBackend,
   stopTestBackend,
   tempDir,
   TestSocket,
-} from '../testing/backend_test_support';
+  seededWorld,
+} from '../testing/backend_test_support.ts';
 
 const tokenA = 'device-token-aaaaaaaaaaaaaa';
 
-async function world(dataDir?: string) {
-  const be = await startTestBackend(dataDir ? { dataDir } : {});
-  const seeded = await be.testing.seed({
-    users: [{ key: 'a' }, { key: 'b', displayName: 'Bea' }],
-    friendships: [['a', 'b']],
-  });
-  const tok = async (k: string) => (await be.testing.signIn(seeded.uids[k]!)).idToken;
-  return { be, ...seeded, t: { a: await tok('a'), b: await tok('b') } };
-}
+const world = (dataDir?: string) =>
+  seededWorld(
+    { users: [{ key: 'a' }, { key: 'b', displayName: 'Bea' }], friendships: [['a', 'b']] },
+    dataDir ? { dataDir } : {},
+  );
 
 const say = (w: Awaited<ReturnType<typeof world>>, id: string, text: string) =>
   api(w.be, w.t.b, {
@@ -75,6 +74,41 @@ describe('push bridge', () => {
     s.send({ op: 'register', token: 'short' });
     expect((await s.next((m: any) => m.op === 'error')).code).toBe('invalid-argument');
     expect(await s.closed).toBe(4400);
+  });
+});
+
+describe('push queue limits', () => {
+  const content = (n: number) => ({ data: { action: 'REFRESH_WIDGET', widgetCode: `c${n}` } });
+
+  async function queueWith(count: number, clock: { now: number }) {
+    const push = new PushService(openDatabase(await tempDir()), () => clock.now);
+    push.registerToken(tokenA, 'u1');
+    for (let n = 1; n <= count; n++) push.sendTo(['u1'], content(n));
+    return push;
+  }
+
+  it('keeps the newest 200 messages of a device', async () => {
+    const push = await queueWith(203, { now: 1_000 });
+    const codes = push
+      .queue(tokenA)
+      .map((m) => ('data' in m.content ? m.content.data.widgetCode : ''));
+    expect(codes).toHaveLength(200);
+    expect([codes[0], codes.at(-1)]).toEqual(['c4', 'c203']);
+  });
+
+  it('hands out messages up to 7 days old, to the queue and to a new socket', async () => {
+    const clock = { now: 1_000 };
+    const push = await queueWith(1, clock);
+    const seen: string[] = [];
+    clock.now += pushMaxAgeMs - 1;
+    expect(pushMaxAgeMs).toBe(7 * 24 * 3_600_000);
+    expect(push.queue(tokenA)).toHaveLength(1);
+    push.attach(tokenA, { send: (text) => seen.push(text) });
+    expect(seen).toHaveLength(1);
+    clock.now += 1;
+    expect(push.queue(tokenA)).toEqual([]);
+    push.attach(tokenA, { send: (text) => seen.push(text) });
+    expect(seen).toHaveLength(1);
   });
 });
 

@@ -1,12 +1,13 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- socket messages are loose JSON in tests */
 import Database from 'better-sqlite3';
-import { rawText } from '../http/raw_text';
+import { rawText } from '../http/raw_text.ts';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach } from 'vitest';
 import WebSocket from 'ws';
-import { startBackend, type RunningBackend, type StartBackendOptions } from '../server';
+import { startBackend, type RunningBackend, type StartBackendOptions } from '../server.ts';
+import type { SeedInput, SeedUser } from './seed.ts';
 
 const running: RunningBackend[] = [];
 const folders: string[] = [];
@@ -33,6 +34,19 @@ export async function startTestBackend(extra: StartBackendOptions = {}): Promise
   });
   running.push(be);
   return be;
+}
+
+/** A back end with a seeded world: uids, conversation ids and each user's ID token by key. */
+export async function seededWorld<const K extends string>(
+  input: Omit<SeedInput, 'users'> & { users: (SeedUser & { key: K })[] },
+  extra: StartBackendOptions = {},
+) {
+  const be = await startTestBackend(extra);
+  const seeded = await be.testing.seed(input);
+  const uids = seeded.uids as Record<K, string>;
+  const t = {} as Record<K, string>;
+  for (const { key } of input.users) t[key] = (await be.testing.signIn(uids[key])).idToken;
+  return { be, ...seeded, uids, t };
 }
 
 /** Closes a backend started by `startTestBackend` early (restart tests). */

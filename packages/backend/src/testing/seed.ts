@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { ChatDoc, ConvDoc, ProviderId } from 'backend_contract';
-import { newUid } from '../auth/accounts';
-import { hashPassword } from '../auth/passwords';
-import { refOf } from '../chat/conv_access';
-import type { BackendContext } from '../context';
-import { newProfile } from '../operations/process_sign_in';
+import { newUid } from '../auth/accounts.ts';
+import { hashPassword } from '../auth/passwords.ts';
+import type { BackendContext } from '../context.ts';
+import { newProfile } from '../operations/process_sign_in.ts';
+import { newConv, profileOf, putLists, withAdded } from '../social/friendship.ts';
 
 export interface SeedUser {
   /** A key for the other seed tables (which also take uids of earlier calls). */
@@ -97,22 +97,6 @@ export async function seed(ctx: BackendContext, input: SeedInput): Promise<SeedR
       }
       ctx.docs.put('usersPrivate', uid, { ...doc });
     }
-    const newConv = (members: string[], extra: Partial<ConvDoc>) => {
-      const id = randomUUID();
-      const conv: Omit<ConvDoc, 't'> = {
-        o: members.map(refOf),
-        createdTime: now,
-        lastMessageTime: now,
-        typingTimes: {},
-        readTimes: Object.fromEntries(members.map((m) => [m, now])),
-        ...extra,
-        streakStart: 0,
-        streakExp: 0,
-        streakWarn: 0,
-      };
-      ctx.docs.put('conv', id, conv);
-      return id;
-    };
     for (const [a, b] of input.friendships ?? []) {
       const ua = uidOf(a);
       const ub = uidOf(b);
@@ -120,19 +104,16 @@ export async function seed(ctx: BackendContext, input: SeedInput): Promise<SeedR
         [ua, ub],
         [ub, ua],
       ] as const) {
-        const p = ctx.docs.get('usersPrivate', me);
-        if (p) {
-          ctx.docs.put('usersPrivate', me, {
-            ...p,
-            friends: [...(p.friends as string[]), other],
-          });
-        }
+        const p = profileOf(ctx, me);
+        if (p) putLists(ctx, me, p, { ...p, friends: withAdded(p.friends, other) });
       }
-      convIds[`${a}:${b}`] = newConv([ua, ub], { friendship: 'friends' });
+      // The conversation an accepted request writes, [requester, accepter].
+      convIds[`${a}:${b}`] = newConv(ctx, [ua, ub], { friendship: 'friends' });
     }
     for (const c of input.conversations ?? []) {
       const members = c.members.map(uidOf);
       convIds[c.key] = newConv(
+        ctx,
         members,
         c.groupName !== undefined ? { groupName: c.groupName, groupAdmin: members[0] } : {},
       );

@@ -5,29 +5,29 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import type { startTestBackend } from '../testing/backend_test_support.ts';
 import {
   api,
   postJson,
   queries,
-  startTestBackend,
   TestSocket,
-} from '../testing/backend_test_support';
+  seededWorld,
+} from '../testing/backend_test_support.ts';
 
 const jpeg = (w: number, h: number) =>
   sharp({ create: { width: w, height: h, channels: 3, background: '#3366cc' } })
     .jpeg()
     .toBuffer();
 
-async function world(extra: Parameters<typeof startTestBackend>[0] = {}) {
-  const be = await startTestBackend(extra);
-  const seeded = await be.testing.seed({
-    users: [{ key: 'a', displayName: 'Ann' }, { key: 'b' }, { key: 'c' }],
-    friendships: [['a', 'b']],
-    conversations: [{ key: 'g', members: ['a', 'b'], groupName: 'Pair' }],
-  });
-  const tok = async (k: string) => (await be.testing.signIn(seeded.uids[k]!)).idToken;
-  return { be, ...seeded, t: { a: await tok('a'), b: await tok('b'), c: await tok('c') } };
-}
+const world = (extra: Parameters<typeof startTestBackend>[0] = {}) =>
+  seededWorld(
+    {
+      users: [{ key: 'a', displayName: 'Ann' }, { key: 'b' }, { key: 'c' }],
+      friendships: [['a', 'b']],
+      conversations: [{ key: 'g', members: ['a', 'b'], groupName: 'Pair' }],
+    },
+    extra,
+  );
 type W = Awaited<ReturnType<typeof world>>;
 
 async function upload(w: W, token: string | null, fields: Record<string, string>, file?: Buffer) {
@@ -106,15 +106,15 @@ describe('sendChatImage', () => {
     const s = await TestSocket.authed(w.be, w.t.b);
     const chat = await s.request({
       op: 'query',
-      q: queries.chatAfter(w.uids.b!, 0, undefined, 100),
+      q: queries.chatAfter(w.uids.b, 0, undefined, 100),
     });
     expect(chat.docs.map((d: any) => [d.id, d.data.type, d.data.data, d.data.sent])).toEqual([
       ['e1', 'image', 'img1', now],
       ['e2', 'image', 'img1', now],
     ]);
-    const conv = (
-      await s.request({ op: 'query', q: queries.convs(w.uids.b!, 0, false) })
-    ).docs.find((d: any) => d.id === ab).data;
+    const conv = (await s.request({ op: 'query', q: queries.convs(w.uids.b, 0, false) })).docs.find(
+      (d: any) => d.id === ab,
+    ).data;
     expect(conv).toMatchObject({
       streakStart: now,
       streakExp: now + 86_400_000,
@@ -156,7 +156,7 @@ describe('sendChatImage', () => {
     );
     expect(stolen.body.code).toBe(409);
     const conv2 = (
-      await s.request({ op: 'query', q: queries.convs(w.uids.b!, 0, false) })
+      await s.request({ op: 'query', q: queries.convs(w.uids.b, 0, false) })
     ).docs.find((d: any) => d.id === ab).data;
     expect(conv2.streakStart).toBe(conv.streakStart);
 
@@ -208,6 +208,25 @@ describe('sendChatImage', () => {
       404,
     );
     expect(await readdir(join(w.be.settings.dataDir, 'tmp'))).toEqual([]);
+  });
+
+  it.each([
+    ['JPEG', () => jpeg(40, 30)],
+    [
+      'PNG',
+      () =>
+        sharp({ create: { width: 40, height: 30, channels: 4, background: '#00ff0080' } })
+          .png()
+          .toBuffer(),
+    ],
+  ])('accepts a %s picture', async (_kind, make) => {
+    const w = await world();
+    const json = imageJson([['e1', w.convIds['a:b']!]], 'imgP');
+    const r = await upload(w, w.t.a, { endpoint: 'sendChatImage', json }, await make());
+    expect([r.status, r.body.code]).toEqual([200, 200]);
+    const opts = await api(w.be, w.t.b, { endpoint: 'remoteImageOptions', imageId: 'imgP' });
+    expect(opts.code).toBe(200);
+    expect(opts.options.length).toBeGreaterThan(0);
   });
 
   it('refuses anonymous accounts and oversize uploads, and writes nothing for a cut-off body', async () => {

@@ -1,17 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatMessageDatabase } from '../0_data/databases/chat_message_database';
-import { ChatMessage } from '../0_data/databases/chat_message_model';
-import { ConversationDatabase } from '../0_data/databases/conversation_database';
-import { Conversation } from '../0_data/databases/conversation_model';
+import { ChatMessageDatabase } from '../0_data/databases/chat_message_database.ts';
+import { ChatMessage } from '../0_data/databases/chat_message_model.ts';
+import { ConversationDatabase } from '../0_data/databases/conversation_database.ts';
 import {
   firstLiveValue,
   setUpStoreWorld,
   settle,
   type StoreWorld,
-} from '../0_data/databases/store_test_support';
-import { PrefsRepository } from '../0_data/repositories/prefs_repository';
-import { ChatSyncService, chatCursorDocIdKey, chatCursorTimeKey } from './chat_sync_service';
-import { FakeChatBackEnd, chatDoc, seqId } from './fake_back_end_test_support';
+} from '../0_data/databases/store_test_support.ts';
+import { ChatSyncService, chatCursorDocIdKey, chatCursorTimeKey } from './chat_sync_service.ts';
+import {
+  FakeChatBackEnd,
+  chatDoc,
+  conversationRow,
+  runClock,
+  seqId,
+} from './fake_back_end_test_support.ts';
 import type { CfSendChatParams } from 'tilecast_api';
 
 let world: StoreWorld;
@@ -24,13 +28,13 @@ let service: ChatSyncService;
 
 beforeEach(async () => {
   world = setUpStoreWorld();
-  PrefsRepository.prefs = world.services.prefs;
   backEnd = new FakeChatBackEnd();
   chats = ChatMessageDatabase.instance('a');
   convs = ConversationDatabase.instance('a');
   sent = [];
   reply = async () => true;
   service = new ChatSyncService('a', chats, convs, {
+    prefs: () => world.services.prefs,
     remote: backEnd,
     clock: world.clock,
     sendChat: (params) => {
@@ -43,18 +47,11 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await service.dispose();
-  PrefsRepository.prefs = undefined;
   world.dispose();
 });
 
 /** Moves the fake clock in small steps, letting the stores answer between them. */
-async function run(ms: number, step = 10): Promise<void> {
-  for (let done = 0; done < ms; done += step) {
-    world.clock.advance(Math.min(step, ms - done));
-    await settle(4);
-  }
-  await settle();
-}
+const run = (ms: number, step?: number) => runClock(world.clock, ms, step);
 
 const cursor = () => ({
   t: world.services.prefs.getInt(chatCursorTimeKey),
@@ -224,12 +221,48 @@ describe('live listener', () => {
     expect(batches).toEqual([['b']]);
   });
 
-  it('goes on after an error snapshot', async () => {
+  it('logs an error snapshot and goes on', async () => {
     await service.start();
     backEnd.failSnapshot();
     backEnd.add(chatDoc('x', 5));
     await settle();
     expect(await stored()).toEqual(['x']);
+    expect(world.log.errorLines).toEqual(['Uncaught error in the chat listener']);
+  });
+
+  it('logs a snapshot that fails to be written and takes in the next one', async () => {
+    await service.start();
+    const insert = chats.insertMessages.bind(chats);
+    vi.spyOn(chats, 'insertMessages')
+      .mockRejectedValueOnce(new Error('disk full'))
+      .mockImplementation(insert);
+    backEnd.add(chatDoc('x', 5));
+    await settle();
+    expect(world.log.errorLines).toEqual(['Uncaught error in the chat listener']);
+    backEnd.add(chatDoc('y', 6));
+    await settle();
+    expect(await stored()).toEqual(['x', 'y']);
+  });
+});
+
+describe('store failures around the send queue', () => {
+  it.each<[string, () => void, string]>([
+    [
+      'marking the queued entries sending',
+      () => vi.spyOn(chats, 'markMessagesSending').mockRejectedValueOnce(new Error('locked')),
+      'Marking the queued entries as sending failed',
+    ],
+    [
+      'settling a reply',
+      () => vi.spyOn(chats, 'markMessageDelivered').mockRejectedValueOnce(new Error('locked')),
+      'Settling the sent entry q1 failed',
+    ],
+  ])('a failure %s is logged', async (_, breakStore, line) => {
+    await service.start();
+    breakStore();
+    await chats.insertMessage(local('q1'));
+    await settle();
+    expect(world.log.errorLines).toEqual([line]);
   });
 });
 
@@ -242,20 +275,7 @@ describe('taking entries in', () => {
       local('g1', { convId: 'c2', state: 'delivered' }),
       local('g2', { convId: 'c2', state: 'delivered' }),
     ]);
-    await convs.insertConversations([
-      new Conversation({
-        id: 'c2',
-        members: 'a,b',
-        createdTime: 1,
-        lastMessageTime: 1,
-        typingTimes: '{}',
-        readTimes: '{}',
-        streakStart: 0,
-        streakExp: 0,
-        streakWarn: 0,
-        state: 'inbox',
-      }),
-    ]);
+    await convs.insertConversations([conversationRow('c2')]);
     const apply = (id: string, applyType: string, fields = {}) =>
       chatDoc(id, 1, { type: 'apply', applyType, data: undefined, ...fields });
     await service.insertFirestoreChatEntries([

@@ -1,6 +1,7 @@
-import { EMPTY, concatMap, defer, catchError, firstValueFrom, type Subscription } from 'rxjs';
+import { firstValueFrom, type Subscription } from 'rxjs';
 import {
   isLiveError,
+  logger,
   platformServices,
   type Clock,
   type Preferences,
@@ -13,30 +14,26 @@ import {
   type ChatHistReader,
   type FsChatModel,
 } from 'tilecast_api';
-import type { ChatMessageDatabase } from '../0_data/databases/chat_message_database';
-import { ChatMessage } from '../0_data/databases/chat_message_model';
-import type { ConversationDatabase } from '../0_data/databases/conversation_database';
-import { PrefsRepository } from '../0_data/repositories/prefs_repository';
-import { defaultChatHistReader } from '../0_data_local/remote_readers';
-import { CancellableWaits } from './cancellable_wait';
+import type { ChatMessageDatabase } from '../0_data/databases/chat_message_database.ts';
+import { ChatMessage } from '../0_data/databases/chat_message_model.ts';
+import type { ConversationDatabase } from '../0_data/databases/conversation_database.ts';
+import { defaultChatHistReader } from '../0_data_local/remote_readers.ts';
+import { SyncRun, followSnapshots } from './sync_run.ts';
 
 export const chatCursorTimeKey = 'chat_sync_service_chat_collection_time';
 export const chatCursorDocIdKey = 'chat_sync_service_chat_collection_doc_id';
 
-const pageSize = 100;
-const pagePauseMs = 50;
-const retryMs = 5_000;
 const sendingTimeoutMs = 30_000;
 const requeueEveryMs = 5_000;
 const requeueMinAgeMs = 5_000;
 const requeueMaxAgeMs = 172_800_000;
 
 export interface ChatSyncDependencies {
-  remote?: ChatHistReader;
-  sendChat?: typeof cfSendChat;
-  clock?: Clock;
-  /** The preferences holding the cursor; `PrefsRepository.prefs` when not given. */
-  prefs?: Preferences;
+  /** The preferences holding the cursor (none: the cursor stays at the start). */
+  prefs: () => Preferences | undefined;
+  remote?: ChatHistReader | undefined;
+  sendChat?: typeof cfSendChat | undefined;
+  clock?: Clock | undefined;
 }
 
 interface Cursor {
@@ -44,45 +41,44 @@ interface Cursor {
   docId: string | undefined;
 }
 
-const ignore = (): void => undefined;
+const logFailure =
+  (what: string) =>
+  (error: unknown): void =>
+    logger().error(what, error);
 
 /** Keeps one user's chat store in step with the back end and sends the queued entries. */
 export class ChatSyncService {
   private readonly remote: () => ChatHistReader;
   private readonly sendChat: typeof cfSendChat;
   private readonly clock: Clock;
-  private readonly waits: CancellableWaits;
+  private readonly run: SyncRun;
   private readonly prefs: () => Preferences | undefined;
   private liveSubscription: Subscription | undefined;
   private sendQueueSubscription: Subscription | undefined;
   private failedSubscription: Subscription | undefined;
   private requeueTimer: TimerHandle | undefined;
-  /** Bumped by every stop; work of an older run ends at its next step. */
-  private epoch = 0;
-  private disposed = false;
 
   constructor(
     readonly uid: string,
     private readonly chatDatabase: ChatMessageDatabase,
     private readonly conversationDatabase: ConversationDatabase,
-    dependencies: ChatSyncDependencies = {},
+    dependencies: ChatSyncDependencies,
   ) {
     const remote = dependencies.remote;
     this.remote = remote ? () => remote : defaultChatHistReader;
     this.sendChat = dependencies.sendChat ?? cfSendChat;
     this.clock = dependencies.clock ?? platformServices().clock;
-    this.waits = new CancellableWaits(this.clock);
-    const prefs = dependencies.prefs;
-    this.prefs = prefs ? () => prefs : () => PrefsRepository.prefs;
+    this.prefs = dependencies.prefs;
+    this.run = new SyncRun(this.clock, this.prefs);
   }
 
   /** Stops, catches up, then listens, sends and watches the failed entries. */
   async start(): Promise<void> {
-    if (this.disposed) return;
+    if (this.run.disposed) return;
     this.halt();
-    const epoch = this.epoch;
+    const epoch = this.run.epoch;
     await this.catchChatUpToSpeed(epoch);
-    if (epoch !== this.epoch) return;
+    if (!this.run.isCurrent(epoch)) return;
     this.observeFirestoreForNewChats();
     this.observeSendQueuedMessages();
     this.observeFailedMessages();
@@ -94,8 +90,7 @@ export class ChatSyncService {
   }
 
   private halt(): void {
-    this.epoch++;
-    this.waits.cancelAll();
+    this.run.halt();
     this.liveSubscription?.unsubscribe();
     this.sendQueueSubscription?.unsubscribe();
     this.failedSubscription?.unsubscribe();
@@ -108,7 +103,7 @@ export class ChatSyncService {
 
   /** Stops for good; later starts do nothing. */
   async dispose(): Promise<void> {
-    this.disposed = true;
+    this.run.dispose();
     this.halt();
   }
 
@@ -120,7 +115,7 @@ export class ChatSyncService {
         this.sendQueueSubscription,
         this.failedSubscription,
         this.requeueTimer,
-      ].filter((x) => x !== undefined).length + this.waits.size
+      ].filter((x) => x !== undefined).length + this.run.waits.size
     );
   }
 
@@ -159,39 +154,29 @@ export class ChatSyncService {
   }
 
   /** Pages of 100 from the cursor until a short page; retries every 5 s without limit. */
-  async catchChatUpToSpeed(epoch = this.epoch): Promise<void> {
-    await this.prefs()?.reload().catch(ignore);
-    while (epoch === this.epoch) {
-      let paused: Promise<boolean>;
-      try {
+  async catchChatUpToSpeed(epoch = this.run.epoch): Promise<void> {
+    await this.run.catchUp(epoch, {
+      name: 'chat',
+      query: () => {
         const cursor = this.cursor();
-        const page = await this.remote().queryEntries(cursor.docId, cursor.t, this.uid);
-        if (epoch !== this.epoch || page.length < pageSize) return;
-        // The pause before the next page runs while this one is written.
-        paused = this.waits.wait(pagePauseMs);
+        return this.remote().queryEntries(cursor.docId, cursor.t, this.uid);
+      },
+      take: async (page) => {
         await this.insertFirestoreChatEntries(page);
         const last = page[page.length - 1]!;
         await this.saveCursor({ t: last.t, docId: last.id });
-      } catch {
-        paused = this.waits.wait(retryMs);
-      }
-      if (epoch !== this.epoch || !(await paused)) return;
-    }
+      },
+    });
   }
 
   observeFirestoreForNewChats(): void {
     const cursor = this.cursor();
     this.liveSubscription?.unsubscribe();
-    this.liveSubscription = this.remote()
-      .watchEntries(cursor.docId, cursor.t, this.uid)
-      .pipe(
-        concatMap((event) =>
-          isLiveError(event)
-            ? EMPTY
-            : defer(() => this.takeSnapshot(event.value)).pipe(catchError(() => EMPTY)),
-        ),
-      )
-      .subscribe({ error: ignore });
+    this.liveSubscription = followSnapshots(
+      this.remote().watchEntries(cursor.docId, cursor.t, this.uid),
+      (entries) => this.takeSnapshot(entries),
+      'chat',
+    );
   }
 
   observeSendQueuedMessages(): void {
@@ -199,10 +184,16 @@ export class ChatSyncService {
     this.sendQueueSubscription = this.chatDatabase
       .getMessagesByState('sendQueued')
       .subscribe((event) => {
-        if (isLiveError(event) || event.value.length === 0) return;
+        if (isLiveError(event)) {
+          logger().error('Reading the queued entries failed', event.error);
+          return;
+        }
         const queued = event.value;
+        if (queued.length === 0) return;
         // Issued before any reply can be handled, so "sending" is written before its settlement.
-        this.chatDatabase.markMessagesSending(queued.map((message) => message.id)).catch(ignore);
+        this.chatDatabase
+          .markMessagesSending(queued.map((message) => message.id))
+          .catch(logFailure('Marking the queued entries as sending failed'));
         for (const message of queued) this.send(message);
       });
   }
@@ -210,19 +201,24 @@ export class ChatSyncService {
   observeFailedMessages(): void {
     this.failedSubscription?.unsubscribe();
     this.failedSubscription = this.chatDatabase.getMessagesByState('sending').subscribe((event) => {
-      if (isLiveError(event)) return;
+      if (isLiveError(event)) {
+        logger().error('Reading the sending entries failed', event.error);
+        return;
+      }
       const now = this.clock.now();
       for (const message of event.value) {
         if (now - message.sent > sendingTimeoutMs) {
-          this.chatDatabase.markMessageFailed(message.id).catch(ignore);
+          this.chatDatabase
+            .markMessageFailed(message.id)
+            .catch(logFailure(`Marking the stale entry ${message.id} as failed did not succeed`));
         }
       }
     });
     if (this.requeueTimer !== undefined) this.clock.clearTimeout(this.requeueTimer);
-    const epoch = this.epoch;
+    const epoch = this.run.epoch;
     const tick = (): void => {
       this.requeueTimer = this.clock.setTimeout(tick, requeueEveryMs);
-      this.requeueFailed(epoch).catch(ignore);
+      this.requeueFailed(epoch).catch(logFailure('Re-queueing the failed entries failed'));
     };
     this.requeueTimer = this.clock.setTimeout(tick, requeueEveryMs);
   }
@@ -242,13 +238,14 @@ export class ChatSyncService {
             : this.chatDatabase.deleteMessage(message.id),
         () => this.chatDatabase.markMessageFailed(message.id),
       )
-      .catch(ignore);
+      .catch(logFailure(`Settling the sent entry ${message.id} failed`));
   }
 
   private async requeueFailed(epoch: number): Promise<void> {
     const now = this.clock.now();
     const event = await firstValueFrom(this.chatDatabase.getMessagesByState('failed'));
-    if (isLiveError(event) || epoch !== this.epoch) return;
+    if (isLiveError(event)) throw event.error;
+    if (!this.run.isCurrent(epoch)) return;
     const ids = event.value
       .filter(
         (message) =>

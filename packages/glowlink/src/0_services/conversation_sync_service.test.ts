@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConversationDatabase } from '../0_data/databases/conversation_database';
-import { setUpStoreWorld, settle, type StoreWorld } from '../0_data/databases/store_test_support';
-import { PrefsRepository } from '../0_data/repositories/prefs_repository';
-import { ConversationSyncService, conversationCursorKey } from './conversation_sync_service';
-import { FakeConvBackEnd, convDoc } from './fake_back_end_test_support';
+import { ConversationDatabase } from '../0_data/databases/conversation_database.ts';
+import {
+  setUpStoreWorld,
+  settle,
+  type StoreWorld,
+} from '../0_data/databases/store_test_support.ts';
+import { ConversationSyncService, conversationCursorKey } from './conversation_sync_service.ts';
+import { FakeConvBackEnd, convDoc, runClock } from './fake_back_end_test_support.ts';
 
 let world: StoreWorld;
 let backEnd: FakeConvBackEnd;
@@ -12,26 +15,22 @@ let service: ConversationSyncService;
 
 beforeEach(async () => {
   world = setUpStoreWorld();
-  PrefsRepository.prefs = world.services.prefs;
   backEnd = new FakeConvBackEnd();
   convs = ConversationDatabase.instance('a');
-  service = new ConversationSyncService('a', convs, { remote: backEnd, clock: world.clock });
+  service = new ConversationSyncService('a', convs, {
+    prefs: () => world.services.prefs,
+    remote: backEnd,
+    clock: world.clock,
+  });
   await convs.database;
 });
 
 afterEach(async () => {
   await service.dispose();
-  PrefsRepository.prefs = undefined;
   world.dispose();
 });
 
-async function run(ms: number, step = 10): Promise<void> {
-  for (let done = 0; done < ms; done += step) {
-    world.clock.advance(Math.min(step, ms - done));
-    await settle(4);
-  }
-  await settle();
-}
+const run = (ms: number, step?: number) => runClock(world.clock, ms, step);
 
 const cursor = () => world.services.prefs.getInt(conversationCursorKey);
 

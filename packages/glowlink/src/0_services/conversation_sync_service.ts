@@ -1,61 +1,49 @@
-import { EMPTY, catchError, concatMap, defer, of, type Subscription } from 'rxjs';
-import { isLiveError, logger, platformServices, type Clock, type Preferences } from 'platform';
+import type { Subscription } from 'rxjs';
+import { logger, platformServices, type Clock, type Preferences } from 'platform';
 import {
   fsParseUidFromPrivateUsersUri,
   textForm,
   type ConvReader,
   type FsConv,
 } from 'tilecast_api';
-import type { ConversationDatabase } from '../0_data/databases/conversation_database';
-import { Conversation } from '../0_data/databases/conversation_model';
-import { PrefsRepository } from '../0_data/repositories/prefs_repository';
-import { defaultConvReader } from '../0_data_local/remote_readers';
-import { CancellableWaits } from './cancellable_wait';
+import type { ConversationDatabase } from '../0_data/databases/conversation_database.ts';
+import { Conversation } from '../0_data/databases/conversation_model.ts';
+import { defaultConvReader } from '../0_data_local/remote_readers.ts';
+import { SyncRun, followSnapshots } from './sync_run.ts';
 
 export const conversationCursorKey = 'conversation_sync_service_conversation_collection_time2';
 
-const pageSize = 100;
-const pagePauseMs = 50;
-const retryMs = 5_000;
-
 export interface ConversationSyncDependencies {
-  remote?: ConvReader;
-  clock?: Clock;
-  /** The preferences holding the cursor; `PrefsRepository.prefs` when not given. */
-  prefs?: Preferences;
+  /** The preferences holding the cursor (none: the cursor stays at the start). */
+  prefs: () => Preferences | undefined;
+  remote?: ConvReader | undefined;
+  clock?: Clock | undefined;
 }
-
-const ignore = (): void => undefined;
 
 /** Keeps one user's conversation store in step with the back end. */
 export class ConversationSyncService {
   private readonly remote: () => ConvReader;
-  private readonly clock: Clock;
-  private readonly waits: CancellableWaits;
+  private readonly run: SyncRun;
   private readonly prefs: () => Preferences | undefined;
   private liveSubscription: Subscription | undefined;
-  private epoch = 0;
-  private disposed = false;
 
   constructor(
     readonly uid: string,
     private readonly conversationDatabase: ConversationDatabase,
-    dependencies: ConversationSyncDependencies = {},
+    dependencies: ConversationSyncDependencies,
   ) {
     const remote = dependencies.remote;
     this.remote = remote ? () => remote : defaultConvReader;
-    this.clock = dependencies.clock ?? platformServices().clock;
-    this.waits = new CancellableWaits(this.clock);
-    const prefs = dependencies.prefs;
-    this.prefs = prefs ? () => prefs : () => PrefsRepository.prefs;
+    this.prefs = dependencies.prefs;
+    this.run = new SyncRun(dependencies.clock ?? platformServices().clock, this.prefs);
   }
 
   async start(): Promise<void> {
-    if (this.disposed) return;
+    if (this.run.disposed) return;
     this.halt();
-    const epoch = this.epoch;
+    const epoch = this.run.epoch;
     await this.catchConversationsUpToSpeed(epoch);
-    if (epoch !== this.epoch) return;
+    if (!this.run.isCurrent(epoch)) return;
     await this.observeFirestoreForNewConversations(epoch);
   }
 
@@ -64,19 +52,18 @@ export class ConversationSyncService {
   }
 
   private halt(): void {
-    this.epoch++;
-    this.waits.cancelAll();
+    this.run.halt();
     this.liveSubscription?.unsubscribe();
     this.liveSubscription = undefined;
   }
 
   async dispose(): Promise<void> {
-    this.disposed = true;
+    this.run.dispose();
     this.halt();
   }
 
   get activeCount(): number {
-    return (this.liveSubscription ? 1 : 0) + this.waits.size;
+    return (this.liveSubscription ? 1 : 0) + this.run.waits.size;
   }
 
   async insertFirestoreConversations(conversations: readonly FsConv[]): Promise<void> {
@@ -108,48 +95,27 @@ export class ConversationSyncService {
   }
 
   /** Pages of 100 with "t" >= the cursor until a short page; retries every 5 s. */
-  async catchConversationsUpToSpeed(epoch = this.epoch): Promise<void> {
-    await this.prefs()?.reload().catch(ignore);
-    while (epoch === this.epoch) {
-      let paused: Promise<boolean>;
-      try {
-        const cursor = this.cursor();
-        const page = await this.remote().queryConversations(cursor, this.uid);
-        if (epoch !== this.epoch || page.length < pageSize) return;
-        // The pause before the next page runs while this one is written.
-        paused = this.waits.wait(pagePauseMs);
-        const next = Math.max(cursor, ...page.map((conv) => conv.t));
+  async catchConversationsUpToSpeed(epoch = this.run.epoch): Promise<void> {
+    await this.run.catchUp(epoch, {
+      name: 'conversation',
+      query: () => this.remote().queryConversations(this.cursor(), this.uid),
+      take: async (page) => {
+        const next = Math.max(this.cursor(), ...page.map((conv) => conv.t));
         await this.insertFirestoreConversations(page);
         await this.saveCursor(next);
-      } catch {
-        paused = this.waits.wait(retryMs);
-      }
-      if (epoch !== this.epoch || !(await paused)) return;
-    }
+      },
+    });
   }
 
-  async observeFirestoreForNewConversations(epoch = this.epoch): Promise<void> {
-    await this.prefs()?.reload().catch(ignore);
-    if (epoch !== this.epoch) return;
-    const cursor = this.cursor();
+  async observeFirestoreForNewConversations(epoch = this.run.epoch): Promise<void> {
+    await this.run.reloadPrefs();
+    if (!this.run.isCurrent(epoch)) return;
     this.liveSubscription?.unsubscribe();
-    this.liveSubscription = this.remote()
-      .watchConversations(cursor, this.uid)
-      .pipe(
-        concatMap((event) => {
-          if (isLiveError(event)) {
-            logger().error('Uncaught error in the conversation listener', event.error);
-            return EMPTY;
-          }
-          return defer(() => this.takeSnapshot(event.value)).pipe(
-            catchError((error: unknown) => {
-              logger().error('Uncaught error in the conversation listener', error);
-              return of(undefined);
-            }),
-          );
-        }),
-      )
-      .subscribe({ error: ignore });
+    this.liveSubscription = followSnapshots(
+      this.remote().watchConversations(this.cursor(), this.uid),
+      (conversations) => this.takeSnapshot(conversations),
+      'conversation',
+    );
   }
 
   private async takeSnapshot(conversations: readonly FsConv[]): Promise<void> {

@@ -1,6 +1,8 @@
 import { BehaviorSubject, Observable, Subject, map, merge, type Observable as Obs } from 'rxjs';
-import { liveError, liveValue, type LiveEvent } from 'platform';
+import { liveError, liveValue, type FakeClock, type LiveEvent } from 'platform';
 import { FsChatModel, FsConv, type ChatHistReader, type ConvReader } from 'tilecast_api';
+import { Conversation } from '../0_data/databases/conversation_model.ts';
+import { settle } from '../0_data/databases/store_test_support.ts';
 
 /** The back end's "chat" collection as the readers see it: ordered, paged, watched. */
 export class FakeChatBackEnd implements ChatHistReader {
@@ -117,3 +119,29 @@ export function convDoc(id: string, t: number, fields: Partial<FsConv> = {}): Fs
 
 /** Ids with a fixed width, so text order is number order. */
 export const seqId = (i: number): string => `e${String(i).padStart(5, '0')}`;
+
+/** Moves a fake clock on in small steps, letting the stores answer between them. */
+export async function runClock(clock: FakeClock, ms: number, step = 10): Promise<void> {
+  for (let done = 0; done < ms; done += step) {
+    clock.advance(Math.min(step, ms - done));
+    await settle(4);
+  }
+  await settle();
+}
+
+/** A stored one-to-one conversation row with plain values. */
+export function conversationRow(id: string, fields: Partial<Conversation> = {}): Conversation {
+  return new Conversation({
+    id,
+    members: 'a,b',
+    createdTime: 1,
+    lastMessageTime: 1,
+    typingTimes: '{}',
+    readTimes: '{}',
+    streakStart: 0,
+    streakExp: 0,
+    streakWarn: 0,
+    state: 'inbox',
+    ...fields,
+  });
+}

@@ -7,6 +7,7 @@ import { ChatMessage } from '../0_data/databases/chat_message_model';
 import { chatCursorTimeKey } from './chat_sync_service';
 import {
   device,
+  seedTwoFriends,
   setUpDevices,
   signedInApp,
   spawnTestBackend,
@@ -29,16 +30,7 @@ beforeEach(async () => {
   be = await spawnTestBackend();
   clock = new FakeClock(Date.now());
   world = setUpDevices(clock);
-  const seeded = await be.call<{ uids: Record<string, string>; convIds: Record<string, string> }>(
-    'seed',
-    {
-      users: [
-        { key: 'a', displayName: 'Ann' },
-        { key: 'b', displayName: 'Bob' },
-      ],
-      friendships: [['a', 'b']],
-    },
-  );
+  const seeded = await seedTwoFriends(be);
   uids = seeded.uids;
   convId = seeded.convIds['a:b']!;
   const appA = await signedInApp(be, uids['a']!, clock);

@@ -8,9 +8,12 @@ import {
 } from 'platform';
 import { setUpStoreWorld } from '../0_data/databases/store_test_support';
 import { ChatHistRemoteDataSource, ConvRemoteDataSource } from 'tilecast_api';
+export {
+  seedTwoFriends,
+  signedInApp,
+} from '../../../platform/src/backend_client/backend_client_test_support.ts';
 import {
   spawnTestBackend,
-  testApp,
   type TestBackend,
 } from '../../../platform/src/backend_client/backend_client_test_support';
 import {
@@ -26,32 +29,6 @@ export interface Device {
   lifecycle: ManualAppLifecycle;
   chats: ChatMessageRepository;
   conversations: ConversationRepository;
-}
-
-interface Session {
-  refreshToken: string;
-  idToken: string;
-  user: { uid: string };
-}
-
-/** A signed-in back-end app for a seeded user, as a device that signed in earlier has it. */
-export async function signedInApp(be: TestBackend, uid: string, clock: FakeClock) {
-  const session = await be.call<Session>('signIn', uid);
-  const storage = createMemoryPreferences();
-  await storage.setString(
-    'backend_client.session',
-    JSON.stringify({
-      uid,
-      isAnonymous: false,
-      providerId: 'google.com',
-      email: '',
-      displayName: '',
-      idToken: session.idToken,
-      refreshToken: session.refreshToken,
-      expiresAt: clock.now() + 3_600_000,
-    }),
-  );
-  return testApp(be.url, clock, storage);
 }
 
 /** The repositories of one signed-in user, over that user's own app, readers and cursors. */

@@ -19,6 +19,8 @@ import { uploadMultipart } from './backend_upload';
 import {
   eventually,
   removeDataDir,
+  seedTwoFriends,
+  signedInApp,
   spawnTestBackend,
   testApp,
   type TestBackend,
@@ -58,41 +60,11 @@ async function backend(options: Parameters<typeof spawnTestBackend>[0] = {}) {
   return be;
 }
 
-interface Session {
-  refreshToken: string;
-  idToken: string;
-  user: { uid: string };
-}
-
 /** Two seeded friends with a one-to-one conversation, each with a signed-in client. */
 async function twoFriends(be: TestBackend, clock = new FakeClock(Date.now())) {
-  const seeded = await be.call<{ uids: Record<string, string>; convIds: Record<string, string> }>(
-    'seed',
-    {
-      users: [
-        { key: 'a', displayName: 'Ann' },
-        { key: 'b', displayName: 'Bob' },
-      ],
-      friendships: [['a', 'b']],
-    },
-  );
+  const seeded = await seedTwoFriends(be);
   const client = async (key: string) => {
-    const session = await be.call<Session>('signIn', seeded.uids[key]);
-    const storage = createMemoryPreferences();
-    await storage.setString(
-      'backend_client.session',
-      JSON.stringify({
-        uid: session.user.uid,
-        isAnonymous: false,
-        providerId: 'google.com',
-        email: '',
-        displayName: '',
-        idToken: session.idToken,
-        refreshToken: session.refreshToken,
-        expiresAt: clock.now() + 3_600_000,
-      }),
-    );
-    const app = testApp(be.url, clock, storage);
+    const app = await signedInApp(be, seeded.uids[key]!, clock);
     cleanups.push(() => getFirestore(app).socket.dispose());
     return app;
   };
@@ -193,7 +165,7 @@ describe('documents client', () => {
         applyType: 'none',
         data: `text ${id}`,
       });
-      expect(r.data.code).toBe(200);
+      expect(r.data).toMatchObject({ code: 200 });
     }
     await eventually(() => lists.length === 3);
     expect(lists).toEqual([[], ['e1'], ['e1', 'e2']]);
@@ -303,6 +275,28 @@ describe('functions, upload, push and remote config', () => {
     const error = await result;
     expect(error).toBeInstanceOf(FunctionsError);
     expect(error.code).toBe('deadline-exceeded');
+  });
+
+  it.each([
+    ['no "result" key', '{}', undefined],
+    ['a null result', '{"result":null}', undefined],
+    ['a map result', '{"result":{"code":200}}', { code: 200 }],
+  ])('resolves a callable reply with %s', async (_, reply, expected) => {
+    const server = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(reply);
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    cleanups.push(() => {
+      server.closeAllConnections();
+      server.close();
+    });
+    const app = testApp(
+      `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+      new FakeClock(Date.now()),
+    );
+    const { data } = await httpsCallable(getFunctions(app), 'api')({ endpoint: 'x' });
+    expect(data).toEqual(expected);
   });
 
   it('raises on non-200 callable statuses', async () => {

@@ -4,11 +4,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import WebSocket from 'ws';
-import type { FakeClock } from '../clock/fake_clock';
-import { createMemoryPreferences } from '../prefs/memory_preferences';
-import type { Preferences } from '../prefs/preferences';
-import { initializeBackendApp, type BackendApp } from './backend_app';
-import type { WebSocketFactory } from './web_socket_like';
+import type { FakeClock } from '../clock/fake_clock.ts';
+import { createMemoryPreferences } from '../prefs/memory_preferences.ts';
+import type { Preferences } from '../prefs/preferences.ts';
+import { initializeBackendApp, type BackendApp } from './backend_app.ts';
+import { storeSignedInSession } from './signed_in_session_test_support.ts';
+import type { WebSocketFactory } from './web_socket_like.ts';
 
 const harness = join(
   dirname(fileURLToPath(import.meta.url)),
@@ -111,4 +112,28 @@ export async function eventually<T>(check: () => T | undefined, ms = 5_000): Pro
     if (Date.now() > until) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+/** Two seeded friends, "a" and "b", with their one-to-one conversation under "a:b". */
+export function seedTwoFriends(
+  be: TestBackend,
+): Promise<{ uids: Record<string, string>; convIds: Record<string, string> }> {
+  return be.call('seed', {
+    users: [
+      { key: 'a', displayName: 'Ann' },
+      { key: 'b', displayName: 'Bob' },
+    ],
+    friendships: [['a', 'b']],
+  });
+}
+
+/** A back-end app signed in as a seeded user, as a device that signed in earlier has it. */
+export async function signedInApp(be: TestBackend, uid: string, clock: FakeClock) {
+  const session = await be.call<{ idToken: string; refreshToken: string }>('signIn', uid);
+  const storage = await storeSignedInSession(
+    createMemoryPreferences(),
+    { uid, ...session },
+    clock.now() + 3_600_000,
+  );
+  return testApp(be.url, clock, storage);
 }

@@ -14,9 +14,8 @@ export function getFunctions(app: BackendApp, region = 'local'): BackendFunction
   return appService(app, `functions:${region}`, () => ({ app, region }));
 }
 
-export type HttpsCallable = (
-  data?: Record<string, unknown>,
-) => Promise<{ data: Record<string, unknown> }>;
+/** Resolves with the reply's result; `data` is undefined for a reply without one. */
+export type HttpsCallable = (data?: Record<string, unknown>) => Promise<{ data: unknown }>;
 
 const statusCodes: Record<number, FunctionsErrorCode> = {
   400: 'invalid-argument',
@@ -61,11 +60,10 @@ export function httpsCallable(
           body?.error?.message ?? `HTTP ${res.status}`,
         );
       }
-      const result = body?.result;
-      if (typeof result !== 'object' || result === null || Array.isArray(result)) {
-        throw new FunctionsError('internal', 'The reply carried no result');
+      if (body === null || typeof body !== 'object') {
+        throw new FunctionsError('internal', 'The reply was not JSON');
       }
-      return { data: result as Record<string, unknown> };
+      return { data: body.result ?? undefined };
     })();
     // A call that loses the race against the time-out settles unobserved.
     call.catch(() => undefined);

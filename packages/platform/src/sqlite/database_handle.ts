@@ -28,6 +28,10 @@ export class DatabaseHandle implements SqliteDatabase {
     private readonly onClose: (closed: Promise<void>) => void,
   ) {}
 
+  get isOpen(): boolean {
+    return this.closed === undefined;
+  }
+
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqliteExecuteResult> {
     return this.enqueue(() => this.connection.execute(checkSql(sql), checkParams(params)));
   }

@@ -57,6 +57,39 @@ export function describeSqliteFactory({ name, createFactory, pathFor }: SuiteTar
         await db.close();
       });
 
+      it('binds empty, long and several texts and blobs exactly, and numbers by kind', async () => {
+        const db = await openWithTable('binds.db', 'CREATE TABLE t (a, b, c, d, e, f, g, h)');
+        const long = 'ü😀x'.repeat(3000);
+        const bytes = Uint8Array.from({ length: 10_000 }, (_, i) => i % 251);
+        await db.execute('INSERT INTO t VALUES (?, ?, ?, ?, ?, ?, ?, ?)', [
+          '',
+          new Uint8Array(0),
+          long,
+          'second',
+          bytes,
+          2 ** 31,
+          -(2 ** 31) - 1,
+          -0.25,
+        ]);
+        const [row] = await db.query(
+          'SELECT a, typeof(a) AS at, b, typeof(b) AS bt, c, d, e, f, typeof(f) AS ft, g, h FROM t',
+        );
+        expect(row).toEqual({
+          a: '',
+          at: 'text',
+          b: new Uint8Array(0),
+          bt: 'blob',
+          c: long,
+          d: 'second',
+          e: bytes,
+          f: 2 ** 31,
+          ft: 'integer',
+          g: -(2 ** 31) - 1,
+          h: -0.25,
+        });
+        await db.close();
+      });
+
       it('gives integers beyond 32 bits as numbers, never BigInt', async () => {
         const db = await factory.open(pathFor('wide.db'));
         const [row] = await db.query('SELECT 4294967296 * 3 AS v, -(1 << 40) AS w');

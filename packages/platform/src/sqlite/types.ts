@@ -30,6 +30,8 @@ export interface SqliteExecutor {
 
 export interface SqliteDatabase extends SqliteExecutor {
   readonly path: string;
+  /** False once `close` has been called (by anyone, or by `deleteDatabase`). */
+  readonly isOpen: boolean;
   /** Runs all statements in one transaction; on any error none of them stays applied. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
   /**

@@ -1,12 +1,7 @@
-import type {
-  BindingSpec,
-  Database,
-  PreparedStatement,
-  Sqlite3Static,
-} from '@sqlite.org/sqlite-wasm';
-import type { SqliteEngine } from './driver';
-import { SqliteError } from './sqlite_error';
-import type { SqlRow, SqlValue, SqliteExecuteResult } from './types';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqliteEngine } from './driver.ts';
+import { SqliteError } from './sqlite_error.ts';
+import type { SqlRow, SqlValue, SqliteExecuteResult } from './types.ts';
 
 /** sqlite-wasm prefixes messages with "SQLITE_X: sqlite3 result code N: "; callers get SQLite's text. */
 const RESULT_CODE_PREFIX = /^SQLITE_[A-Z0-9_]+: sqlite3 result code \d+: /;
@@ -14,9 +9,14 @@ const RESULT_CODE_PREFIX = /^SQLITE_[A-Z0-9_]+: sqlite3 result code \d+: /;
 /** Compiled statements kept per database, the least recently used dropped first. */
 const keptStatements = 64;
 
+const encoder = new TextEncoder();
+const int64Limit = 2 ** 63;
+
 /** A sqlite-wasm (oo1) database as a synchronous engine. */
 export class WasmEngine implements SqliteEngine {
   private readonly statements = new Map<string, PreparedStatement>();
+  /** Memory texts and blobs are copied through on their way to SQLite (which copies them). */
+  private scratch: { pointer: number; size: number } | undefined;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -57,6 +57,8 @@ export class WasmEngine implements SqliteEngine {
   close(): void {
     for (const stmt of this.statements.values()) stmt.finalize();
     this.statements.clear();
+    if (this.scratch) this.sqlite3.wasm.dealloc(this.scratch.pointer);
+    this.scratch = undefined;
     if (!this.options.keepOpenOnClose) this.guard(() => this.db.close());
   }
 
@@ -80,7 +82,7 @@ export class WasmEngine implements SqliteEngine {
       if (params.length > stmt.parameterCount) {
         throw new SqliteError('Too many parameter values were provided');
       }
-      if (params.length > 0) stmt.bind(params as BindingSpec);
+      if (params.length > 0) this.bind(stmt, params);
       const value = run(stmt);
       reusable = stmt.resetNoThrow(true) === 0;
       return value;
@@ -88,6 +90,54 @@ export class WasmEngine implements SqliteEngine {
       if (reusable) this.keep(sql, stmt);
       else stmt.finalize();
     }
+  }
+
+  /**
+   * Binds by position through the C API, as oo1's `bind` does (integers as INTEGER, other
+   * numbers as REAL, an empty blob as a zero-length blob) without its per-value allocations:
+   * texts and blobs pass through one kept buffer and SQLite takes its own copy.
+   */
+  private bind(stmt: PreparedStatement, params: readonly SqlValue[]): void {
+    const { capi } = this.sqlite3;
+    const pointer = stmt.pointer!;
+    for (let i = 0; i < params.length; i++) {
+      const value = params[i]!;
+      const index = i + 1;
+      let rc: number;
+      if (value === null) {
+        rc = capi.sqlite3_bind_null(pointer, index);
+      } else if (typeof value === 'number') {
+        if ((value | 0) === value) rc = capi.sqlite3_bind_int(pointer, index, value);
+        else if (Number.isInteger(value) && Math.abs(value) < int64Limit) {
+          rc = capi.sqlite3_bind_int64(pointer, index, BigInt(value));
+        } else rc = capi.sqlite3_bind_double(pointer, index, value);
+      } else if (typeof value === 'string') {
+        const [bytes, length] = this.copyIn(value);
+        rc = capi.sqlite3_bind_text(pointer, index, bytes, length, capi.SQLITE_TRANSIENT);
+      } else {
+        const [bytes, length] = this.copyIn(value);
+        rc = capi.sqlite3_bind_blob(pointer, index, bytes, length, capi.SQLITE_TRANSIENT);
+      }
+      if (rc !== 0) this.db.checkRc(rc);
+    }
+  }
+
+  /** Puts a text (as UTF-8) or bytes into the kept buffer: its address and the byte count. */
+  private copyIn(value: string | Uint8Array): [number, number] {
+    const { wasm } = this.sqlite3;
+    const needed = typeof value === 'string' ? value.length * 3 + 1 : value.byteLength + 1;
+    if (!this.scratch || this.scratch.size < needed) {
+      if (this.scratch) wasm.dealloc(this.scratch.pointer);
+      const size = Math.max(needed, 4096);
+      this.scratch = { pointer: Number(wasm.alloc(size)), size };
+    }
+    const { pointer, size } = this.scratch;
+    const heap = wasm.heap8u().subarray(pointer, pointer + size);
+    if (typeof value !== 'string') {
+      heap.set(value);
+      return [pointer, value.byteLength];
+    }
+    return [pointer, encoder.encodeInto(value, heap).written];
   }
 
   private keep(sql: string, stmt: PreparedStatement): void {

@@ -9,9 +9,14 @@ describe('throttleFirstAndLast(100)', () => {
     { rule: 'a lone value passes at once', input: '0:a', output: '0:a' },
     { rule: 'a burst passes its first and its last', input: '0:a 30:b 60:c', output: '0:a 100:c' },
     {
-      rule: 'a held value that passes opens a new window',
+      rule: 'a held value that passes opens no new window',
       input: '0:a 50:b 120:c 180:d 260:e',
-      output: '0:a 100:b 200:d 300:e',
+      output: '0:a 100:b 120:c 220:d 260:e',
+    },
+    {
+      rule: 'a value 50 ms after the trailing emission passes at once',
+      input: '0:a 30:b 150:c',
+      output: '0:a 100:b 150:c',
     },
     {
       rule: 'after an empty window the next value passes at once',

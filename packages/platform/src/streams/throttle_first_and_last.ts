@@ -6,8 +6,8 @@ import { checkWindowMs } from './window_ms';
 /**
  * First-and-last throttling. The first value of a quiet period passes at once and opens a window
  * of `windowMs` (a window opened at t covers [t, t + windowMs)). Values inside the window are
- * held, each replacing the one before. When the window closes, the held value, if any, passes and
- * opens a new window; otherwise the stream is quiet again.
+ * held, each replacing the one before. When the window closes, the held value, if any, passes; either
+ * way the stream is quiet again, so the next value passes at once.
  *
  * Completion passes the held value at once, then completes. An error drops the held value.
  */
@@ -29,7 +29,6 @@ export function throttleFirstAndLast<T>(
         if (!held) return;
         const { value } = held;
         held = undefined;
-        openWindow();
         subscriber.next(value);
       };
       const stopTimer = (): void => {

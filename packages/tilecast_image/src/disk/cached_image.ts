@@ -1,6 +1,6 @@
-import { ImageCategory } from '../options/image_category';
-import { sizeDistance } from '../shared/distance';
-import { requireInt, requireMap, requireString } from '../shared/map_fields';
+import { ImageCategory } from '../options/image_category.ts';
+import { sizeDistance } from '../shared/distance.ts';
+import { RowReader } from 'platform/sqlite';
 
 export interface CachedImageMap {
   [column: string]: string | number;
@@ -59,17 +59,16 @@ export class CachedImage {
   }
 
   static fromMap(value: unknown): CachedImage {
-    const what = 'CachedImage';
-    const map = requireMap(value, what);
+    const read = new RowReader(value, 'CachedImage');
     return new CachedImage({
-      imageId: requireString(map, 'imageId', what),
-      uri: requireString(map, 'uri', what),
-      type: ImageCategory.fromString(requireString(map, 'type', what)),
-      bytes: requireInt(map, 'bytes', what),
-      width: requireInt(map, 'width', what),
-      height: requireInt(map, 'height', what),
-      path: requireString(map, 'path', what),
-      touched: requireInt(map, 'touched', what),
+      imageId: read.text('imageId'),
+      uri: read.text('uri'),
+      type: ImageCategory.fromString(read.text('type')),
+      bytes: read.int('bytes'),
+      width: read.int('width'),
+      height: read.int('height'),
+      path: read.text('path'),
+      touched: read.int('touched'),
     });
   }
 }

@@ -1,7 +1,8 @@
-import type { ImageDatabaseEnvironment } from '../options/cached_remote_image_options_database';
-import { CoalescingDatabase } from '../shared/coalescing_database';
-import { CachedImage } from './cached_image';
-import type { PathDataSource } from './path_data_source';
+import type { ImageDatabaseEnvironment } from '../options/cached_remote_image_options_database.ts';
+import { SqliteStore, type SqliteDatabase } from 'platform/sqlite';
+import { CoalescingDatabase } from '../shared/coalescing_database.ts';
+import { CachedImage } from './cached_image.ts';
+import type { PathDataSource } from './path_data_source.ts';
 
 const fileName = 'CachedImageDatabase.db';
 
@@ -16,39 +17,38 @@ const createIndexes =
 /** Rows per ageing query. */
 export const staleImagesLimit = 100;
 
-// One handle for the process, shared by every instance.
-let sharedHandle: Promise<CoalescingDatabase> | undefined;
-
-export function resetCachedImageDatabaseForTests(): void {
-  sharedHandle = undefined;
-}
-
 /** The disk index: one row per variant file. */
-export class CachedImageDatabase {
-  constructor(
-    private readonly paths: PathDataSource,
-    private readonly env: ImageDatabaseEnvironment,
-  ) {}
+export class CachedImageDatabase extends SqliteStore {
+  private grouped: { db: SqliteDatabase; group: CoalescingDatabase } | undefined;
 
-  private database(): Promise<CoalescingDatabase> {
-    sharedHandle ??= this.env.sqlite
-      .open(this.paths.getDatabasePath(fileName), {
+  constructor(
+    paths: PathDataSource,
+    private readonly env: ImageDatabaseEnvironment,
+  ) {
+    super({
+      path: () => paths.getDatabasePath(fileName),
+      factory: () => env.sqlite,
+      options: {
         version: 1,
         onCreate: async (tx) => {
           await tx.execute(createTable);
           await tx.execute(createIndexes);
         },
-      })
-      .then((db) => new CoalescingDatabase(db, this.env.flushScheduler));
-    const opening = sharedHandle;
-    opening.catch(() => {
-      if (sharedHandle === opening) sharedHandle = undefined;
+      },
     });
-    return opening;
+  }
+
+  /** The shared open file, its statements grouped into commits. */
+  private async group(): Promise<CoalescingDatabase> {
+    const db = await this.database;
+    if (this.grouped?.db !== db) {
+      this.grouped = { db, group: new CoalescingDatabase(db, this.env.flushScheduler) };
+    }
+    return this.grouped.group;
   }
 
   async insertImage(row: CachedImage): Promise<void> {
-    const db = await this.database();
+    const db = await this.group();
     const m = row.toMap();
     await db.execute(
       'INSERT OR REPLACE INTO CachedImages (imageId, uri, type, bytes, width, height, path, touched) ' +
@@ -65,7 +65,7 @@ export class CachedImageDatabase {
   }
 
   async deleteImageByUri(uri: string): Promise<void> {
-    const db = await this.database();
+    const db = await this.group();
     await db.execute('DELETE FROM CachedImages WHERE uri = ?', [uri]);
   }
 
@@ -77,7 +77,7 @@ export class CachedImageDatabase {
 
   /** Up to 100 rows of the category untouched for longer than `ageMs`; touches nothing. */
   async getStaleImages(typeName: string, ageMs: number): Promise<CachedImage[]> {
-    const db = await this.database();
+    const db = await this.group();
     const rows = await db.query(
       `SELECT * FROM CachedImages WHERE type = ? AND touched < ? LIMIT ${staleImagesLimit}`,
       [typeName, this.env.clock.now() - ageMs],
@@ -87,7 +87,7 @@ export class CachedImageDatabase {
 
   /** Deletes the rows of these uris; an empty list deletes nothing. */
   async bulkDelete(uris: readonly string[]): Promise<void> {
-    const db = await this.database();
+    const db = await this.group();
     await db.execute(
       `DELETE FROM CachedImages WHERE uri IN (${uris.map(() => '?').join(', ')})`,
       uris,
@@ -95,7 +95,7 @@ export class CachedImageDatabase {
   }
 
   private async readAndTouch(column: 'uri' | 'imageId', value: string) {
-    const db = await this.database();
+    const db = await this.group();
     const rows = db.query(`SELECT * FROM CachedImages WHERE ${column} = ?`, [value]);
     const touching = db.execute(`UPDATE CachedImages SET touched = ? WHERE ${column} = ?`, [
       this.env.clock.now(),

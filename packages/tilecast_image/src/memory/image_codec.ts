@@ -1,3 +1,5 @@
+import { browserPictureCodec } from 'platform';
+
 /** A decoded picture; `close` frees it. ImageBitmap fits. */
 export interface DecodedImage {
   readonly width: number;
@@ -48,7 +50,7 @@ async function frameCountOf(bytes: Uint8Array): Promise<number> {
 /** The browser's codec: the first frame as an ImageBitmap. */
 export const browserImageCodec: ImageCodec = {
   async decode(bytes) {
-    const image = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    const image = await browserPictureCodec.decode(bytes);
     return { image, frameCount: await frameCountOf(bytes) };
   },
 };

@@ -1,6 +1,6 @@
-import { requireInt, requireMap, requireString } from '../shared/map_fields';
-import { ImageCategory } from './image_category';
-import { RemoteImageOption } from './remote_image_option';
+import { RowReader } from 'platform/sqlite';
+import { ImageCategory } from './image_category.ts';
+import { RemoteImageOption } from './remote_image_option.ts';
 
 export interface CachedRemoteImageOptionsMap {
   [column: string]: string | number;
@@ -44,16 +44,16 @@ export class CachedRemoteImageOptions {
   }
 
   static fromMap(value: unknown): CachedRemoteImageOptions {
-    const what = 'CachedRemoteImageOptions';
-    const map = requireMap(value, what);
-    const decoded: unknown = JSON.parse(requireString(map, 'options', what));
-    if (!Array.isArray(decoded)) throw new TypeError(`${what}: "options" must be a JSON list`);
+    const read = new RowReader(value, 'CachedRemoteImageOptions');
+    const decoded: unknown = JSON.parse(read.text('options'));
+    if (!Array.isArray(decoded))
+      throw new TypeError('CachedRemoteImageOptions: "options" must be a JSON list');
     return new CachedRemoteImageOptions({
-      imageId: requireString(map, 'imageId', what),
-      type: ImageCategory.fromString(requireString(map, 'type', what)),
+      imageId: read.text('imageId'),
+      type: ImageCategory.fromString(read.text('type')),
       options: decoded.map((o) => RemoteImageOption.fromMap(o)),
-      lastFetched: requireInt(map, 'lastFetched', what),
-      touched: requireInt(map, 'touched', what),
+      lastFetched: read.int('lastFetched'),
+      touched: read.int('touched'),
     });
   }
 }

@@ -1,9 +1,9 @@
 import type { Clock } from 'platform';
-import type { SqliteFactory } from 'platform/sqlite';
-import type { PathDataSource } from '../disk/path_data_source';
-import { CoalescingDatabase, type FlushScheduler } from '../shared/coalescing_database';
-import { errorText, type TcImageLogger } from '../shared/tc_image_logger';
-import { CachedRemoteImageOptions } from './cached_remote_image_options';
+import { SqliteStore, type SqliteDatabase, type SqliteFactory } from 'platform/sqlite';
+import type { PathDataSource } from '../disk/path_data_source.ts';
+import { CoalescingDatabase, type FlushScheduler } from '../shared/coalescing_database.ts';
+import { errorText, type TcImageLogger } from '../shared/tc_image_logger.ts';
+import { CachedRemoteImageOptions } from './cached_remote_image_options.ts';
 
 const fileName = 'cachedRemoteImageOptionsDatabase.db';
 
@@ -13,13 +13,6 @@ const createScript =
   'CREATE INDEX idx_type_touched ON CachedRemoteImageOptions (type, touched); ' +
   'CREATE INDEX idx_touched ON CachedRemoteImageOptions (touched);';
 
-// One handle for the process, shared by every instance.
-let sharedHandle: Promise<CoalescingDatabase> | undefined;
-
-export function resetCachedRemoteImageOptionsDatabaseForTests(): void {
-  sharedHandle = undefined;
-}
-
 export interface ImageDatabaseEnvironment {
   readonly sqlite: SqliteFactory;
   readonly clock: Clock;
@@ -28,31 +21,37 @@ export interface ImageDatabaseEnvironment {
 }
 
 /** The options cache: one row per image id ever resolved; rows are never deleted. */
-export class CachedRemoteImageOptionsDatabase {
-  constructor(
-    private readonly paths: PathDataSource,
-    private readonly env: ImageDatabaseEnvironment,
-  ) {}
+export class CachedRemoteImageOptionsDatabase extends SqliteStore {
+  private grouped: { db: SqliteDatabase; group: CoalescingDatabase } | undefined;
 
-  private database(): Promise<CoalescingDatabase> {
-    sharedHandle ??= this.env.sqlite
-      .open(this.paths.getDatabasePath(fileName), {
+  constructor(
+    paths: PathDataSource,
+    private readonly env: ImageDatabaseEnvironment,
+  ) {
+    super({
+      path: () => paths.getDatabasePath(fileName),
+      factory: () => env.sqlite,
+      options: {
         version: 1,
         onCreate: async (tx) => {
           await tx.execute(createScript);
         },
-      })
-      .then((db) => new CoalescingDatabase(db, this.env.flushScheduler));
-    const opening = sharedHandle;
-    opening.catch(() => {
-      if (sharedHandle === opening) sharedHandle = undefined;
+      },
     });
-    return opening;
+  }
+
+  /** The shared open file, its statements grouped into commits. */
+  private async group(): Promise<CoalescingDatabase> {
+    const db = await this.database;
+    if (this.grouped?.db !== db) {
+      this.grouped = { db, group: new CoalescingDatabase(db, this.env.flushScheduler) };
+    }
+    return this.grouped.group;
   }
 
   /** The row of the id, or nothing; touches it either way. An unreadable row reads as none. */
   async get(imageId: string): Promise<CachedRemoteImageOptions | undefined> {
-    const db = await this.database();
+    const db = await this.group();
     const rowsRead = db.query('SELECT * FROM CachedRemoteImageOptions WHERE imageId = ?', [
       imageId,
     ]);
@@ -75,7 +74,7 @@ export class CachedRemoteImageOptionsDatabase {
 
   /** Writes the row, replacing one with the same image id. */
   async insert(row: CachedRemoteImageOptions): Promise<void> {
-    const db = await this.database();
+    const db = await this.group();
     const map = row.toMap();
     await db.execute(
       'INSERT OR REPLACE INTO CachedRemoteImageOptions (imageId, type, options, lastFetched, touched) ' +

@@ -1,6 +1,6 @@
-import { requireInt, requireMap, requireString } from '../shared/map_fields';
-import { sizeDistance } from '../shared/distance';
-import type { ImageCategory } from './image_category';
+import { RowReader } from 'platform/sqlite';
+import { sizeDistance } from '../shared/distance.ts';
+import type { ImageCategory } from './image_category.ts';
 
 export interface RemoteImageOptionMap {
   b: number;
@@ -33,14 +33,13 @@ export class RemoteImageOption {
   }
 
   static fromMap(value: unknown): RemoteImageOption {
-    const map = requireMap(value, 'RemoteImageOption');
-    const what = 'RemoteImageOption';
+    const read = new RowReader(value, 'RemoteImageOption');
     return new RemoteImageOption({
-      b: requireInt(map, 'b', what),
-      w: requireInt(map, 'w', what),
-      h: requireInt(map, 'h', what),
-      uri: requireString(map, 'uri', what),
-      url: requireString(map, 'url', what),
+      b: read.int('b'),
+      w: read.int('w'),
+      h: read.int('h'),
+      uri: read.text('uri'),
+      url: read.text('url'),
     });
   }
 }

@@ -1,9 +1,14 @@
-import { logger } from 'platform';
+import { logger, verboseLogger } from 'platform';
 
-/** The image store's debug lines; always written. */
+/** The image store's lines: the verbose ones only in development builds, errors always. */
 export class TcImageLogger {
   infoVerbose(text: string): void {
-    logger().debug(`TcImage INFO: ${text}`);
+    verboseLogger().debug(`TcImage INFO: ${text}`);
+  }
+
+  /** A misconfiguration worth seeing; written on the error channel. */
+  warning(text: string): void {
+    logger().error(`TcImage WARNING: ${text}`);
   }
 
   error(text: string): void {

@@ -48,6 +48,8 @@ export function TcNavHeroContainer({
   }, [state, synchronizer, route]);
   useDisposeOnUnmount(state);
 
+  // A transparent decoration with the corner radius; it does not clip the picture.
+  const decoration = { width: '100%', height: '100%', borderRadius };
   const animating = useListenableSelector(controller, (c) => c.isAnimating);
   const flying = overlay.element !== null && animating;
   useAnimatedStyle(controller, picture, (value) => ({
@@ -65,17 +67,13 @@ export function TcNavHeroContainer({
             controller={controller}
             state={state}
           >
-            <div style={{ width: '100%', height: '100%', borderRadius, overflow: 'hidden' }}>
-              {children}
-            </div>
+            <div style={decoration}>{children}</div>
           </TcNavHeroAnimationOverlayEntry>
         ) : null
       }
     >
       <div ref={picture} data-tc-hero="" style={{ width: '100%', height: '100%' }}>
-        <div style={{ width: '100%', height: '100%', borderRadius, overflow: 'hidden' }}>
-          {children}
-        </div>
+        <div style={decoration}>{children}</div>
       </div>
     </PortalTarget>
   );

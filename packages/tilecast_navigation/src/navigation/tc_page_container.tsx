@@ -136,6 +136,7 @@ export function TcPageContainer({
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: isDialog ? 'center' : 'flex-end',
+            ...(isDialog ? dialogSpace : {}),
           }}
         >
           <MediaQuery data={inner}>
@@ -182,4 +183,10 @@ export function TcPageContainer({
 }
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', minHeight: 0 };
+/** A dialog's content sizes against the space its route gives, not its shrink-to-fit box. */
+const dialogSpace = {
+  containerType: 'size',
+  '--tc-available-width': '100cqw',
+  '--tc-available-height': '100cqh',
+} as CSSProperties;
 const scrimStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };

@@ -1,15 +1,21 @@
 import { useState } from 'react';
-import { installSchedulerTestHook, ValueNotifier, type TestPump } from 'toolkit';
+import {
+  installSchedulerTestHook,
+  ValueNotifier,
+  type StackNavigator,
+  type TestPump,
+} from 'toolkit';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { TcScaledBox } from '../layout/custom_render_boxes/tc_scaled_box';
 import { TcPrototypeBuilder } from '../layout/custom_render_boxes/prototype_builder';
 import { TcGradientArea } from '../layout/containers/gradient_area';
 import { TcGradientAreaBox } from '../layout/custom_render_boxes/gradient_area_box';
-import { TcColorsProviderDefault } from '../providers/style_providers/tc_colors';
+import { TcTestColors } from '../testing/tc_kit_test_root';
 import { TcAnimatedEntryExit } from './tc_animated_entry_exit';
 import { TcAnimatedCrossSize } from './tc_animated_cross_size';
 import type { ScaleFactors } from '../layout/custom_render_boxes/tc_scaled_box_layout';
+import { TcRouteTestRoot } from '../testing/tc_route_test_root';
 
 installSchedulerTestHook();
 const pump = (ms: number) => (window.__tcTest!.pump as TestPump)(ms);
@@ -64,13 +70,7 @@ describe('TcPrototypeBuilder', () => {
 describe('TcGradientArea', () => {
   it('shows different slices at different heights and follows scrolling', async () => {
     const screen = await render(
-      <TcColorsProviderDefault
-        brightness="light"
-        lightAccent={0xff1967ff}
-        lightOnAccent={0xffffffff}
-        darkAccent={0xff1967ff}
-        darkOnAccent={0xffffffff}
-      >
+      <TcTestColors>
         <TcGradientArea>
           <div data-testid="scroller" style={{ height: 400, overflowY: 'auto' }}>
             <div style={{ height: 1200 }}>
@@ -84,7 +84,7 @@ describe('TcGradientArea', () => {
             </div>
           </div>
         </TcGradientArea>
-      </TcColorsProviderDefault>,
+      </TcTestColors>,
     );
     await pump(16);
     const [a, b] = [...screen.container.querySelectorAll<HTMLElement>('span')].map(
@@ -98,6 +98,37 @@ describe('TcGradientArea', () => {
     await pump(16);
     expect(y(a!)).toBe(100);
     expect(y(b!)).toBe(-230);
+  });
+});
+
+describe('TcGradientAreaBox', () => {
+  it('fills its rounded shape and leaves its child unclipped, inside its page', async () => {
+    const navKey: { current: StackNavigator | null } = { current: null };
+    await render(
+      <TcRouteTestRoot
+        navKey={navKey}
+        builder={() => (
+          <TcGradientArea>
+            <div style={{ padding: 40 }}>
+              <TcGradientAreaBox opacity={1} borderRadius={16} style={{ height: 40, width: 120 }}>
+                <span
+                  data-testid="pill"
+                  style={{ position: 'relative', display: 'block', top: 30, width: 60, height: 20 }}
+                />
+              </TcGradientAreaBox>
+            </div>
+          </TcGradientArea>
+        )}
+      />,
+    );
+    await pump(16);
+    const pill = document.querySelector<HTMLElement>('[data-testid="pill"]')!;
+    const box = pill.parentElement!;
+    expect(getComputedStyle(box).backgroundImage).toContain('linear-gradient');
+    expect(getComputedStyle(box).borderTopLeftRadius).toBe('16px');
+    const r = pill.getBoundingClientRect();
+    // Below the box's bottom edge the child is still drawn and hit.
+    expect(document.elementFromPoint(r.left + 2, r.bottom - 2)).toBe(pill);
   });
 });
 
@@ -139,5 +170,40 @@ describe('TcAnimatedCrossSize', () => {
     expect([box.offsetWidth, box.offsetHeight]).toEqual([60, 80]);
     t.value = 0.5;
     expect([box.offsetWidth, box.offsetHeight]).toEqual([80, 60]);
+  });
+
+  it('lays a long text out in the width it is offered, as without the effect', async () => {
+    const long = 'A message long enough to need several lines in a narrow chat list. '.repeat(3);
+    const t = new ValueNotifier(0);
+    const navKey: { current: StackNavigator | null } = { current: null };
+    await render(
+      <TcRouteTestRoot
+        navKey={navKey}
+        builder={() => (
+          <div style={{ width: 300 }}>
+            <p data-testid="plain" style={{ margin: 0 }}>
+              {long}
+            </p>
+            <TcAnimatedCrossSize
+              t={t}
+              startChild={
+                <p data-testid="crossed" style={{ margin: 0 }}>
+                  {long}
+                </p>
+              }
+              endChild={<Block w={60} h={20} />}
+            />
+          </div>
+        )}
+      />,
+    );
+    const plain = document.querySelector<HTMLElement>('[data-testid="plain"]')!;
+    const crossed = document.querySelector<HTMLElement>('[data-testid="crossed"]')!;
+    expect(plain.offsetHeight).toBeGreaterThan(40);
+    expect([crossed.offsetWidth, crossed.offsetHeight]).toEqual([300, plain.offsetHeight]);
+    const box = crossed.parentElement!.parentElement!;
+    expect([box.offsetWidth, box.offsetHeight]).toEqual([300, plain.offsetHeight]);
+    t.value = 1;
+    expect([box.offsetWidth, box.offsetHeight]).toEqual([60, 20]);
   });
 });

@@ -5,7 +5,20 @@ import { layoutCrossSize } from './animated_values';
 export const CrossSizeSlot = { startChild: 'startChild', endChild: 'endChild' } as const;
 export type CrossSizeSlot = (typeof CrossSizeSlot)[keyof typeof CrossSizeSlot];
 
-/** A box whose size runs from the start child's to the end child's by `t`; both centred, end on top. */
+/** The content width of the box's parent: the width the box is offered, as for any block. */
+function offeredWidth(box: HTMLElement): number | null {
+  const parent = box.parentElement;
+  if (!parent) return null;
+  const style = getComputedStyle(parent);
+  const width = parent.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  return width > 0 ? width : null;
+}
+
+/**
+ * A box whose size runs from the start child's to the end child's by `t`; both centred, end on
+ * top. Both children are laid out in the width the box is offered (its parent's content width),
+ * so a long text wraps as it would without the effect.
+ */
 export function TcAnimatedCrossSize(props: {
   t: number | ValueListenable<number>;
   startChild: ReactNode;
@@ -44,9 +57,22 @@ export function TcAnimatedCrossSize(props: {
     return () => t.removeListener(onChange);
   }, [t]);
   useLayoutEffect(() => {
-    const observer = new ResizeObserver(() => apply.current());
+    const offer = () => {
+      const width = offeredWidth(box.current!);
+      const max = width === null ? '' : `${width}px`;
+      for (const slot of [start.current!, end.current!]) {
+        if (slot.style.maxWidth !== max) slot.style.maxWidth = max;
+      }
+    };
+    offer();
+    apply.current();
+    const observer = new ResizeObserver(() => {
+      offer();
+      apply.current();
+    });
     observer.observe(start.current!);
     observer.observe(end.current!);
+    if (box.current!.parentElement) observer.observe(box.current!.parentElement);
     return () => observer.disconnect();
   }, []);
   const slot = { position: 'absolute', left: 0, top: 0, width: 'max-content' } as const;

@@ -3,12 +3,13 @@ import {
   GestureDetector,
   ScrollController,
   useBuildContext,
+  useMediaQuery,
   type BuildContext,
   type DragUpdateDetails,
 } from 'toolkit';
 import { BottomSheetPill } from './bottom_sheet_pill';
 
-/** Fractions of the height the modal sheet allows. */
+/** Fractions of the height the modal sheet allows, by default. */
 export const scrollableSheetInitialFraction = 0.75;
 export const scrollableSheetMinFraction = 0.25;
 export const scrollableSheetMaxFraction = 1;
@@ -41,25 +42,40 @@ export function applySheetDrag(
   return { fraction, scroll };
 }
 
-export interface ScrollableBottomSheetContainerProps {
+/** Where the sheet starts and how small it may be dragged, as fractions of the allowed height. */
+export interface ScrollableBottomSheetFractions {
+  initialFraction?: number;
+  /** A drag that ends below it dismisses the sheet. */
+  minFraction?: number;
+  /** Keeps the screen's top safe-area inset free above the sheet. */
+  keepTopInsetClear?: boolean;
+}
+
+export interface ScrollableBottomSheetContainerProps extends ScrollableBottomSheetFractions {
   builder: (context: BuildContext, controller: ScrollController) => ReactNode;
   /** Called when the sheet is dragged below its smallest size. */
   onDismiss?: () => void;
 }
 
 /**
- * A draggable scrollable sheet: starts at 0.75 of the height its modal sheet allows, is dragged
- * between 0.25 and 1, and hands its scroll controller to `builder`, so dragging the sheet and
+ * A draggable scrollable sheet: starts at 0.75 of the height its modal sheet allows (less the
+ * top inset with `keepTopInsetClear`), is dragged between 0.25 and 1 (or the given fractions), and hands its scroll controller to `builder`, so dragging the sheet and
  * scrolling its content are one gesture. The pill sits on top.
  */
 export function ScrollableBottomSheetContainer({
   builder,
   onDismiss,
+  initialFraction = scrollableSheetInitialFraction,
+  minFraction = scrollableSheetMinFraction,
+  keepTopInsetClear = false,
 }: ScrollableBottomSheetContainerProps) {
+  const topGap = useRef(0);
+  const media = useMediaQuery();
+  topGap.current = keepTopInsetClear ? media.padding.top : 0;
   const context = useBuildContext();
   const [controller] = useState(() => new ScrollController());
   const boxRef = useRef<HTMLDivElement>(null);
-  const state = useRef({ fraction: scrollableSheetInitialFraction, scroll: 0, allowed: 0 });
+  const state = useRef({ fraction: initialFraction, scroll: 0, allowed: 0 });
 
   const write = () => {
     const box = boxRef.current;
@@ -77,11 +93,12 @@ export function ScrollableBottomSheetContainer({
       const layerHeight = layer?.clientHeight ?? window.innerHeight;
       const limit = getComputedStyle(sheet).maxHeight;
       const value = parseFloat(limit);
-      state.current.allowed = !Number.isFinite(value)
+      const allowed = !Number.isFinite(value)
         ? layerHeight * (9 / 16)
         : limit.endsWith('%')
           ? (layerHeight * value) / 100
           : value;
+      state.current.allowed = Math.max(0, Math.min(allowed, layerHeight - topGap.current));
       write();
     };
     measure();
@@ -103,7 +120,7 @@ export function ScrollableBottomSheetContainer({
   };
 
   const onEnd = () => {
-    if (state.current.fraction < scrollableSheetMinFraction) {
+    if (state.current.fraction < minFraction) {
       if (onDismiss) onDismiss();
       else context.navigator().pop();
     }

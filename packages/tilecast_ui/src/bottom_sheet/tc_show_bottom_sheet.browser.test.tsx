@@ -1,15 +1,9 @@
 import { act } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
-import {
-  BuilderRoute,
-  NavigatorView,
-  useBuildContext,
-  type BuildContext,
-  type StackNavigator,
-} from 'toolkit';
+import { useBuildContext, type BuildContext, type StackNavigator } from 'toolkit';
 import { CdpFinger, cdpClick, centreOf } from 'toolkit/testing';
-import { TcKitTestRoot } from '../testing/tc_kit_test_root';
+import { TcKitTestNavigator } from '../testing/tc_kit_test_root';
 import { tcShowScrollableBottomSheet } from './tc_show_bottom_sheet';
 
 afterEach(() => cleanup());
@@ -23,16 +17,7 @@ function Home() {
 
 async function setUp() {
   const navKey: { current: StackNavigator | null } = { current: null };
-  await render(
-    <TcKitTestRoot>
-      <div style={{ width: 360, height: 640, position: 'relative' }}>
-        <NavigatorView
-          navigatorKey={navKey}
-          initialRoutes={() => [new BuilderRoute({ builder: () => <Home /> })]}
-        />
-      </div>
-    </TcKitTestRoot>,
-  );
+  await render(<TcKitTestNavigator navKey={navKey} home={() => <Home />} plainRoute />);
   return navKey.current!;
 }
 

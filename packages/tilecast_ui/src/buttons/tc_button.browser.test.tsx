@@ -2,7 +2,9 @@ import { act } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import { RecordingLogger, setLogger, logger } from 'platform';
+import { installSchedulerTestHook, type StackNavigator } from 'toolkit';
 import { cdpClick, centreOf } from 'toolkit/testing';
+import { TcPageRouteAnimationType } from 'tilecast_navigation';
 import { RecordingHaptics } from '../haptics/tc_haptics';
 import { TcIcons } from '../icons/tc_icons';
 import { cssColor, tcTransparent } from '../providers/style_providers/tc_argb';
@@ -10,6 +12,8 @@ import { TcColorData, useTcColors } from '../providers/style_providers/tc_colors
 import { useTcDimens } from '../providers/style_providers/tc_dimens';
 import { useTcTextStyles } from '../providers/style_providers/tc_text_styles';
 import { TcKitTestRoot, testLightAccent } from '../testing/tc_kit_test_root';
+import { TcRouteTestRoot, tcTestRoute } from '../testing/tc_route_test_root';
+import { TcScaffold } from '../layout/tc_scaffold';
 import { tcOnAccentColor } from '../providers/style_providers/tc_argb';
 import { TcButton, type TcButtonProps } from './tc_button';
 import { TcButtonExt } from './tc_button_ext';
@@ -20,7 +24,12 @@ afterEach(() => cleanup());
 const light = TcColorData.light(testLightAccent, tcOnAccentColor(testLightAccent));
 const button = () => document.querySelector<HTMLElement>('[data-tc-button]')!;
 const surfaceOf = (el: HTMLElement) => el.parentElement!;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const pump = installSchedulerTestHook();
+/** Runs `n` frames on the manual clock, letting React and promises catch up after each. */
+const settle = (n = 2) =>
+  act(async () => {
+    for (let i = 0; i < n; i++) await pump(16);
+  });
 
 function deferred() {
   let resolve!: () => void;
@@ -188,4 +197,22 @@ it('a quick tap plays one haptic: the release within 200 ms is dropped', async (
   await settle();
   expect(taps).toBe(1);
   expect(haptics.clicks).toHaveLength(1);
+});
+
+it('the back arrow of a pushed page is a plain ink well: it pops without a haptic', async () => {
+  const haptics = new RecordingHaptics();
+  const navKey: { current: StackNavigator | null } = { current: null };
+  await render(<TcRouteTestRoot navKey={navKey} haptics={haptics} builder={() => <p>home</p>} />);
+  await act(async () => {
+    void navKey.current!.push(
+      tcTestRoute(TcPageRouteAnimationType.slide, () => (
+        <TcScaffold title="Details" showBackButton child={<div style={{ height: 100 }} />} />
+      )),
+    );
+  });
+  await settle(60);
+  await cdpClick(centreOf(document.querySelector<HTMLElement>('[data-tc-icon-button]')!));
+  await settle(60);
+  expect(navKey.current!.routes).toHaveLength(1);
+  expect([haptics.clicks, haptics.impacts]).toEqual([[], []]);
 });

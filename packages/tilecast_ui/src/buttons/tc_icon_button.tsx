@@ -14,7 +14,12 @@ export interface TcIconButtonProps {
   readonly label?: string;
 }
 
-/** A round 40 × 40 icon button; its icon is drawn at alpha 0.4 without an action. */
+const noHaptic = () => {};
+
+/**
+ * A round 40 × 40 icon button: a plain ink well, without press scale or haptic; its icon is
+ * drawn at alpha 0.4 without an action.
+ */
 export function TcIconButton({
   onTap,
   icon,
@@ -32,6 +37,7 @@ export function TcIconButton({
     <TcButtonInteraction
       color={backgroundColor ?? tcTransparent}
       pressedScale={1}
+      haptic={noHaptic}
       borderRadius={1000}
       enabled={onTap !== undefined}
       onTap={onTap}

@@ -1,14 +1,9 @@
 import { afterEach, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
-import {
-  TcPageRoute,
-  TcPageRouteAnimationType,
-  TcPageRouteNavigatorWrapper,
-  TcPageSettings,
-} from 'tilecast_navigation';
-import { NavigatorView, type StackNavigator } from 'toolkit';
+import type { StackNavigator } from 'toolkit';
 import { CdpFinger, CdpHand, cdpClick, centreOf } from 'toolkit/testing';
-import { TcKitTestRoot } from '../testing/tc_kit_test_root';
+import { TcKitTestNavigator } from '../testing/tc_kit_test_root';
+import { TcRouteTestRoot } from '../testing/tc_route_test_root';
 import { TcImageInteractive } from './tc_image_interactive';
 
 afterEach(() => cleanup());
@@ -16,35 +11,19 @@ afterEach(() => cleanup());
 async function setUp() {
   const navKey: { current: StackNavigator | null } = { current: null };
   await render(
-    <TcKitTestRoot>
-      <div style={{ width: 360, height: 640, position: 'relative' }}>
-        <TcPageRouteNavigatorWrapper
-          builder={(_, observers) => (
-            <NavigatorView
-              observers={observers}
-              navigatorKey={navKey}
-              initialRoutes={() => [
-                new TcPageRoute(
-                  new TcPageSettings({
-                    animationType: TcPageRouteAnimationType.slide,
-                    builder: () => (
-                      <div data-testid="thumb" style={{ width: 100, height: 100 }}>
-                        <TcImageInteractive
-                          imageId=""
-                          width={100}
-                          height={100}
-                          image={<div style={{ width: 100, height: 100, background: 'white' }} />}
-                        />
-                      </div>
-                    ),
-                  }),
-                ),
-              ]}
-            />
-          )}
-        />
-      </div>
-    </TcKitTestRoot>,
+    <TcKitTestNavigator
+      navKey={navKey}
+      home={() => (
+        <div data-testid="thumb" style={{ width: 100, height: 100 }}>
+          <TcImageInteractive
+            imageId=""
+            width={100}
+            height={100}
+            image={<div style={{ width: 100, height: 100, background: 'white' }} />}
+          />
+        </div>
+      )}
+    />,
   );
   return navKey.current!;
 }
@@ -98,4 +77,35 @@ it('pinches and drags the full-screen viewer', async () => {
   ]);
   await pinch.up();
   await expect.poll(() => nav.routes.length, { timeout: 3000 }).toBe(1);
+});
+
+it('the in-place picture is decorated with its radius, not clipped by it', async () => {
+  const navKey: { current: StackNavigator | null } = { current: null };
+  await render(
+    <TcRouteTestRoot
+      navKey={navKey}
+      builder={() => (
+        <div style={{ padding: 40 }}>
+          <TcImageInteractive
+            imageId=""
+            width={100}
+            height={100}
+            borderRadius={16}
+            image={
+              <div style={{ position: 'relative', width: 100, height: 100, background: 'white' }}>
+                <span
+                  data-testid="badge"
+                  style={{ position: 'absolute', top: -8, right: -8, width: 16, height: 16 }}
+                />
+              </div>
+            }
+          />
+        </div>
+      )}
+    />,
+  );
+  const badge = document.querySelector<HTMLElement>('[data-testid="badge"]')!;
+  const r = badge.getBoundingClientRect();
+  // The badge's corner beyond the picture's rounded corner is still drawn and hit.
+  expect(document.elementFromPoint(r.right - 1, r.top + 1)).toBe(badge);
 });

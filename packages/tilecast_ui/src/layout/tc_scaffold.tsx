@@ -1,4 +1,4 @@
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollController, useMediaQuery } from 'toolkit';
 import { usePrimaryScrollController } from 'tilecast_navigation';
 import { useTcColors } from '../providers/style_providers/tc_colors';
@@ -8,6 +8,7 @@ import {
   TcSliverAppBarUiModel,
   type TcPreferredSize,
 } from '../slivers/tc_sliver_app_bar';
+import { appBarExtents } from '../slivers/tc_app_bar_math';
 
 export interface TcScaffoldProps {
   title?: string;
@@ -27,7 +28,28 @@ export interface TcScaffoldProps {
   child?: ReactNode;
 }
 
-/** The kit's page: collapsing app bar, the page's blocks, a bottom spacer, overlay and bar. */
+/** The height of the element in `ref`, followed as it resizes (0 without one). */
+function useMeasuredHeight(ref: { current: HTMLElement | null }, present: boolean): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!present || !element) {
+      setHeight(0);
+      return;
+    }
+    setHeight(element.offsetHeight);
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, present]);
+  return height;
+}
+
+/**
+ * The kit's page: collapsing app bar, the page's blocks, a bottom spacer, overlay and bar.
+ * The body reaches the bottom edge behind the bottom bar; section labels pin under the
+ * collapsed app bar (`--tc-pinned-top`).
+ */
 export function TcScaffold(props: TcScaffoldProps) {
   const colors = useTcColors();
   const media = useMediaQuery();
@@ -44,9 +66,18 @@ export function TcScaffold(props: TcScaffoldProps) {
     bottom: props.bottom,
   });
   const keyboard = media.viewInsets.bottom;
+  const pinnedTop = appBarExtents(media, {
+    expandedHeight: props.expandedHeight,
+    bottomHeight: props.bottom?.height,
+  }).min;
+  const barRef = useRef<HTMLDivElement>(null);
+  const hasBar = props.bottomNavigationBar !== undefined && props.bottomNavigationBar !== null;
+  const barHeight = useMeasuredHeight(barRef, hasBar);
+  // Behind the bar, the body's bottom padding is the larger of the safe area and the bar.
+  const bottomPadding = Math.max(media.padding.bottom, barHeight);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
         <div
           ref={controller.ref}
           data-tc-scaffold-scroll=""
@@ -56,6 +87,7 @@ export function TcScaffold(props: TcScaffoldProps) {
             overflowY: props.physics === 'never' ? 'hidden' : 'auto',
             overscrollBehavior: 'contain',
             background: cssColor(props.backgroundColor ?? colors.canvas),
+            ['--tc-pinned-top' as string]: `${pinnedTop}px`,
           }}
         >
           <TcSliverAppBar model={model} controller={controller} />
@@ -65,7 +97,7 @@ export function TcScaffold(props: TcScaffoldProps) {
           {props.child}
           <div
             data-tc-bottom-spacer=""
-            style={{ flex: 'none', height: media.padding.bottom + keyboard }}
+            style={{ flex: 'none', height: bottomPadding + keyboard }}
           />
         </div>
         {props.bottomOverlay !== undefined && (
@@ -74,7 +106,11 @@ export function TcScaffold(props: TcScaffoldProps) {
           </div>
         )}
       </div>
-      {props.bottomNavigationBar}
+      {hasBar && (
+        <div ref={barRef} style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          {props.bottomNavigationBar}
+        </div>
+      )}
     </div>
   );
 }

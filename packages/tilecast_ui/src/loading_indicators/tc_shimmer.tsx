@@ -26,6 +26,21 @@ export function tcShimmerGradient(colors: TcColorData, w: number, h: number): st
 }
 
 /**
+ * The driver's custom properties do not inherit, so writing them on the provider's root each
+ * frame restyles the root alone, not the page below it; placeholders carry their own copy.
+ */
+function registerShimmerProperties(): void {
+  if (typeof CSS === 'undefined' || typeof CSS.registerProperty !== 'function') return;
+  for (const name of ['--tc-shimmer-opacity', '--tc-shimmer-shift']) {
+    try {
+      CSS.registerProperty({ name, syntax: '*', inherits: false });
+    } catch {
+      // registered already
+    }
+  }
+}
+
+/**
  * The one driver of every loading placeholder below it: a band that slides from −0.5 to 1.5
  * provider widths per second and a fill opacity between 0.25 and 1 every 800 ms. It runs only
  * while a placeholder is loading.
@@ -36,8 +51,11 @@ export class TcShimmerDriver {
   readonly loading = new Set<HTMLElement>();
   root: HTMLElement | null = null;
   colors: TcColorData | undefined;
+  /** The root's layout width at the last paint (read there, so writes never force a layout). */
+  private width = 0;
 
   constructor(vsync: ConstructorParameters<typeof AnimationController>[0]['vsync']) {
+    registerShimmerProperties();
     this.shimmer = AnimationController.unbounded({ vsync, value: -0.5 });
     this.opacity = AnimationController.unbounded({ vsync, value: 0.25 });
     this.shimmer.addListener(() => this.paint());
@@ -69,11 +87,11 @@ export class TcShimmerDriver {
   paint(): void {
     const root = this.root;
     if (!root || !this.colors) return;
-    this.writeOpacity();
     const base = root.getBoundingClientRect();
-    const scale = base.width > 0 && root.offsetWidth > 0 ? root.offsetWidth / base.width : 1;
     const w = root.offsetWidth;
     const h = root.offsetHeight;
+    const scale = base.width > 0 && w > 0 ? w / base.width : 1;
+    this.width = w;
     const shift = w * this.shimmer.value;
     const offsets = [...this.loading].map((element) => {
       try {
@@ -94,14 +112,15 @@ export class TcShimmerDriver {
       style.backgroundRepeat = 'no-repeat';
       style.backgroundPosition = `${shift - x}px ${-y}px`;
     }
+    this.writeOpacity();
   }
 
+  /** Writes only: the opacity ticks after the band in the same frame. */
   private writeOpacity(): void {
-    this.root?.style.setProperty('--tc-shimmer-opacity', String(this.opacity.value));
-    this.root?.style.setProperty(
-      '--tc-shimmer-shift',
-      `${(this.root?.offsetWidth ?? 0) * this.shimmer.value}px`,
-    );
+    const opacity = String(this.opacity.value);
+    this.root?.style.setProperty('--tc-shimmer-opacity', opacity);
+    this.root?.style.setProperty('--tc-shimmer-shift', `${this.width * this.shimmer.value}px`);
+    for (const element of this.loading) element.style.setProperty('--tc-shimmer-opacity', opacity);
   }
 
   dispose(): void {

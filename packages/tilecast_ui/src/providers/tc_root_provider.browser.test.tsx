@@ -1,12 +1,15 @@
 import { act, useState } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
+import { TcPageRouteAnimationType } from 'tilecast_navigation';
+import { installSchedulerTestHook, type StackNavigator } from 'toolkit';
 import {
   TcEmojiAnimator,
   useTcEmojiAnimator,
   type TcEmojiAnimatorState,
 } from '../animated/tc_emoji_animator';
 import { TcKitTestRoot, ScriptedProfileProvider } from '../testing/tc_kit_test_root';
+import { TcRouteTestRoot, tcTestRoute } from '../testing/tc_route_test_root';
 import { useTcColors, type TcColorData } from './style_providers/tc_colors';
 import { TcRootProvider } from './tc_root_provider';
 import {
@@ -14,6 +17,7 @@ import {
   type TcUiProfileProvider,
 } from './ui_model_providers/profile_provider';
 
+const pump = installSchedulerTestHook();
 afterEach(() => cleanup());
 
 it('a rebuild with a new accent keeps the profile provider, made once on first read', async () => {
@@ -96,3 +100,29 @@ it('a burst adds 20 emojis of 32–95 px centred on the point; a trigger before 
   expect(animator!.emojis).toHaveLength(39);
   expect(document.querySelectorAll('[data-tc-emoji]')).toHaveLength(39);
 });
+
+it.each([
+  ['light', 'rgb(245, 245, 245)', 'rgb(200, 200, 200)'],
+  ['dark', 'rgb(18, 18, 18)', 'rgb(99, 99, 99)'],
+] as const)(
+  'in %s, pages and sheets take the canvas as material and the pill its grey',
+  async (brightness, canvas, pill) => {
+    const navKey: { current: StackNavigator | null } = { current: null };
+    await render(
+      <TcRouteTestRoot navKey={navKey} brightness={brightness} builder={() => <p>home</p>} />,
+    );
+    await act(async () => {
+      void navKey.current!.push(
+        tcTestRoute(TcPageRouteAnimationType.bottomSheet, () => <p>sheet</p>),
+      );
+      for (let i = 0; i < 60; i++) await pump(16);
+    });
+    const materials = [...document.querySelectorAll<HTMLElement>('[data-tc-page-material]')];
+    expect(materials).toHaveLength(2);
+    for (const material of materials) {
+      expect(getComputedStyle(material).backgroundColor).toBe(canvas);
+    }
+    const bar = document.querySelector<HTMLElement>('[data-tc-drag-pill] > div')!;
+    expect(getComputedStyle(bar).backgroundColor).toBe(pill);
+  },
+);

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useMediaQuery, useNavigator, type ScrollController } from 'toolkit';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useMediaQuery, useNavigator, ValueNotifier, type ScrollController } from 'toolkit';
 import { useTcLocalization } from 'tilecast_localization';
 import { TcUiModel } from '../ui_model/ui_models';
 import { useTcColors } from '../providers/style_providers/tc_colors';
@@ -9,6 +9,7 @@ import { appBarExtents, appBarHeight, tcToolbarHeight } from './tc_app_bar_math'
 import type { TcPreferredSize } from './tc_app_bar_math';
 export type { TcPreferredSize } from './tc_app_bar_math';
 import { TcTitleFlexibleSpaceBar, type FlexibleSpaceHandle } from './tc_title_flexible_space_bar';
+import { TcFlexibleSpaceBarSettings, type TcAppBarExtent } from './tc_flexible_space_bar_settings';
 
 export class TcSliverAppBarUiModel extends TcUiModel {
   constructor(
@@ -26,7 +27,10 @@ export class TcSliverAppBarUiModel extends TcUiModel {
   }
 }
 
-/** A pinned, collapsing app bar: a sticky block E high that stops with its last e px showing. */
+/**
+ * A pinned, collapsing app bar: a sticky block E high that stops with its last e px showing.
+ * It publishes its extent to the flexible space (`TcFlexibleSpaceBarSettings`).
+ */
 export function TcSliverAppBar(props: {
   model: TcSliverAppBarUiModel;
   controller: ScrollController;
@@ -43,6 +47,15 @@ export function TcSliverAppBar(props: {
   const space = useRef<FlexibleSpaceHandle | null>(null);
   const { controller } = props;
   const stretch = f.stretch ?? true;
+  const [settings] = useState(
+    () =>
+      new ValueNotifier<TcAppBarExtent>({
+        height: extents.max,
+        minExtent: extents.min,
+        maxExtent: extents.max,
+        width: media.width,
+      }),
+  );
 
   useLayoutEffect(() => {
     const update = () => {
@@ -50,7 +63,17 @@ export function TcSliverAppBar(props: {
       const h = appBarHeight(extents, offset, stretch);
       if (toolbar.current)
         toolbar.current.style.top = `${Math.max(0, extents.max - h) + media.padding.top}px`;
-      space.current?.update(extents, h, bar.current?.clientWidth ?? media.width);
+      const width = bar.current?.clientWidth ?? media.width;
+      space.current?.update(extents, h, width);
+      const last = settings.value;
+      if (
+        last.height !== h ||
+        last.minExtent !== extents.min ||
+        last.maxExtent !== extents.max ||
+        last.width !== width
+      ) {
+        settings.value = { height: h, minExtent: extents.min, maxExtent: extents.max, width };
+      }
     };
     update();
     controller.addListener(update);
@@ -71,14 +94,16 @@ export function TcSliverAppBar(props: {
         flex: 'none',
       }}
     >
-      {f.flexibleSpace ?? (
-        <TcTitleFlexibleSpaceBar
-          handle={space}
-          title={f.title ?? ''}
-          actionCount={0}
-          bottom={f.bottom}
-        />
-      )}
+      <TcFlexibleSpaceBarSettings value={settings}>
+        {f.flexibleSpace ?? (
+          <TcTitleFlexibleSpaceBar
+            handle={space}
+            title={f.title ?? ''}
+            actionCount={0}
+            bottom={f.bottom}
+          />
+        )}
+      </TcFlexibleSpaceBarSettings>
       {leading && (
         <div
           ref={toolbar}

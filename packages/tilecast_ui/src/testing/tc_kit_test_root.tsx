@@ -4,8 +4,15 @@ import { StrictMode, useState, type ReactNode } from 'react';
 import { BehaviorSubject, filter, type Observable } from 'rxjs';
 import { createMemoryPreferences } from 'platform';
 import { TcLocalization, TcLocalizationController } from 'tilecast_localization';
+import {
+  TcPageRoute,
+  TcPageRouteAnimationType,
+  TcPageRouteNavigatorWrapper,
+  TcPageSettings,
+} from 'tilecast_navigation';
+import { BuilderRoute, NavigatorView, type StackNavigator } from 'toolkit';
 import { RecordingHaptics, TcHapticsProvider } from '../haptics/tc_haptics';
-import type { TcBrightness } from '../providers/style_providers/tc_colors';
+import { TcColorsProviderDefault, type TcBrightness } from '../providers/style_providers/tc_colors';
 import { TcRootProvider } from '../providers/tc_root_provider';
 import {
   TcUiProfileModel,
@@ -75,5 +82,64 @@ export function TcKitTestRoot({
         </TcHapticsProvider>
       </TcLocalization>
     </StrictMode>
+  );
+}
+
+/** The kit colours alone, light, with one accent for both brightnesses and white on it. */
+export function TcTestColors({ children }: { children?: ReactNode }) {
+  return (
+    <TcColorsProviderDefault
+      brightness="light"
+      lightAccent={testLightAccent}
+      lightOnAccent={0xffffffff}
+      darkAccent={testLightAccent}
+      darkOnAccent={0xffffffff}
+    >
+      {children}
+    </TcColorsProviderDefault>
+  );
+}
+
+/**
+ * A 360 x 640 box in the kit root holding one navigator whose first route shows `home`: a kit
+ * slide route, or with `plainRoute` a toolkit route.
+ */
+export function TcKitTestNavigator({
+  navKey,
+  home,
+  plainRoute = false,
+}: {
+  navKey: { current: StackNavigator | null };
+  home: () => ReactNode;
+  plainRoute?: boolean;
+}) {
+  return (
+    <TcKitTestRoot>
+      <div style={{ width: 360, height: 640, position: 'relative' }}>
+        {plainRoute ? (
+          <NavigatorView
+            navigatorKey={navKey}
+            initialRoutes={() => [new BuilderRoute({ builder: home })]}
+          />
+        ) : (
+          <TcPageRouteNavigatorWrapper
+            builder={(_, observers) => (
+              <NavigatorView
+                observers={observers}
+                navigatorKey={navKey}
+                initialRoutes={() => [
+                  new TcPageRoute(
+                    new TcPageSettings({
+                      animationType: TcPageRouteAnimationType.slide,
+                      builder: home,
+                    }),
+                  ),
+                ]}
+              />
+            )}
+          />
+        )}
+      </div>
+    </TcKitTestRoot>
   );
 }

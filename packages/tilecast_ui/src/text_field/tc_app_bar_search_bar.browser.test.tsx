@@ -4,7 +4,7 @@ import { TextEditingController } from 'toolkit';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
-import { TcColorsProviderDefault } from '../providers/style_providers/tc_colors';
+import { TcTestColors } from '../testing/tc_kit_test_root';
 import { TcDimensProviderDefault } from '../providers/style_providers/tc_dimens';
 import { TcTextStylesProviderDefault } from '../providers/style_providers/tc_text_styles';
 import { TcAppBarSearchBar } from './tc_app_bar_search_bar';
@@ -17,19 +17,13 @@ describe('TcAppBarSearchBar', () => {
       <TcLocalization
         controller={TcLocalizationController.fromPreferences(createMemoryPreferences(), 'en')}
       >
-        <TcColorsProviderDefault
-          brightness="light"
-          lightAccent={0xff1967ff}
-          lightOnAccent={0xffffffff}
-          darkAccent={0xff1967ff}
-          darkOnAccent={0xffffffff}
-        >
+        <TcTestColors>
           <TcDimensProviderDefault>
             <TcTextStylesProviderDefault>
               <TcAppBarSearchBar onChanged={onChanged} hintText="Search" controller={controller} />
             </TcTextStylesProviderDefault>
           </TcDimensProviderDefault>
-        </TcColorsProviderDefault>
+        </TcTestColors>
       </TcLocalization>,
     );
     expect(screen.container.querySelector('[role="button"]')).toBeNull();

@@ -11,6 +11,10 @@ interface VisualViewportLike extends EventTarget {
   readonly offsetTop: number;
 }
 
+interface MediaQueryListLike extends EventTarget {
+  readonly matches: boolean;
+}
+
 /** The parts of `window` the browser store reads; a test passes its own. */
 export interface MediaQueryEnvironment extends EventTarget {
   readonly innerWidth: number;
@@ -20,6 +24,8 @@ export interface MediaQueryEnvironment extends EventTarget {
   readonly navigator?: { readonly virtualKeyboard?: VirtualKeyboardLike };
   /** Reads the safe-area insets; `env(safe-area-inset-*)` through a probe by default. */
   readSafeArea?: () => EdgeInsets;
+  /** Media queries; the system's dark appearance is read from `(prefers-color-scheme: dark)`. */
+  matchMedia?: (query: string) => MediaQueryListLike;
 }
 
 export interface BrowserMediaQuery {
@@ -28,8 +34,9 @@ export interface BrowserMediaQuery {
 }
 
 /**
- * A store fed by the window: size, device pixel ratio, safe area, and the keyboard from the
- * VirtualKeyboard API (asked to overlay content) or else from the visual viewport.
+ * A store fed by the window: size, device pixel ratio, safe area, the system's brightness, and
+ * the keyboard from the VirtualKeyboard API (asked to overlay content) or else from the visual
+ * viewport.
  */
 export function createBrowserMediaQuery(
   env: MediaQueryEnvironment = window as unknown as MediaQueryEnvironment,
@@ -38,6 +45,7 @@ export function createBrowserMediaQuery(
   if (keyboard) keyboard.overlaysContent = true;
   const probe = env.readSafeArea ? null : createSafeAreaProbe();
   const readSafeArea = env.readSafeArea ?? (() => probe!.read());
+  const dark = env.matchMedia?.('(prefers-color-scheme: dark)') ?? null;
   const keyboardHeight = () => {
     if (keyboard) return keyboard.boundingRect.height;
     const viewport = env.visualViewport;
@@ -50,6 +58,7 @@ export function createBrowserMediaQuery(
     devicePixelRatio: env.devicePixelRatio,
     padding: readSafeArea(),
     viewInsets: { top: 0, right: 0, bottom: keyboardHeight(), left: 0 },
+    platformBrightness: dark?.matches ? ('dark' as const) : ('light' as const),
   });
   const store = new MediaQueryStore(read());
   const refresh = () => (store.value = read());
@@ -57,6 +66,7 @@ export function createBrowserMediaQuery(
   keyboard?.addEventListener('geometrychange', refresh);
   env.visualViewport?.addEventListener('resize', refresh);
   env.visualViewport?.addEventListener('scroll', refresh);
+  dark?.addEventListener('change', refresh);
   return {
     store,
     dispose() {
@@ -64,6 +74,7 @@ export function createBrowserMediaQuery(
       keyboard?.removeEventListener('geometrychange', refresh);
       env.visualViewport?.removeEventListener('resize', refresh);
       env.visualViewport?.removeEventListener('scroll', refresh);
+      dark?.removeEventListener('change', refresh);
       probe?.remove();
     },
   };

@@ -38,6 +38,7 @@ describe('browser media query', () => {
       devicePixelRatio: 3,
       padding: { top: 24, right: 0, bottom: 16, left: 0 },
       viewInsets: { top: 0, right: 0, bottom: 0, left: 0 },
+      platformBrightness: 'light',
     });
     let changes = 0;
     store.addListener(() => changes++);
@@ -56,6 +57,28 @@ describe('browser media query', () => {
     keyboard.boundingRect = { height: 280 };
     keyboard.dispatchEvent(new Event('geometrychange'));
     expect(store.value.viewInsets.bottom).toBe(280);
+  });
+
+  it('follows the system brightness while running', () => {
+    const { env } = fakeEnvironment();
+    const dark = Object.assign(new EventTarget(), { matches: true });
+    const queries: string[] = [];
+    const withMedia = Object.assign(env, {
+      matchMedia: (query: string) => {
+        queries.push(query);
+        return dark;
+      },
+    });
+    const { store, dispose } = createBrowserMediaQuery(withMedia);
+    expect(queries).toEqual(['(prefers-color-scheme: dark)']);
+    expect(store.value.platformBrightness).toBe('dark');
+    dark.matches = false;
+    dark.dispatchEvent(new Event('change'));
+    expect(store.value.platformBrightness).toBe('light');
+    dispose();
+    dark.matches = true;
+    dark.dispatchEvent(new Event('change'));
+    expect(store.value.platformBrightness).toBe('light');
   });
 
   it('reads the real window with a safe-area probe', () => {

@@ -17,6 +17,8 @@ export interface MediaQueryData {
   readonly padding: EdgeInsets;
   /** Parts covered by the on-screen keyboard (its height at the bottom). */
   readonly viewInsets: EdgeInsets;
+  /** The system's light or dark appearance (`prefers-color-scheme`). */
+  readonly platformBrightness: 'light' | 'dark';
 }
 
 export const defaultMediaQueryData: MediaQueryData = {
@@ -25,6 +27,7 @@ export const defaultMediaQueryData: MediaQueryData = {
   devicePixelRatio: 1,
   padding: zeroInsets,
   viewInsets: zeroInsets,
+  platformBrightness: 'light',
 };
 
 export function insetsEqual(a: EdgeInsets, b: EdgeInsets): boolean {
@@ -36,6 +39,7 @@ export function mediaQueryDataEqual(a: MediaQueryData, b: MediaQueryData): boole
     a.width === b.width &&
     a.height === b.height &&
     a.devicePixelRatio === b.devicePixelRatio &&
+    a.platformBrightness === b.platformBrightness &&
     insetsEqual(a.padding, b.padding) &&
     insetsEqual(a.viewInsets, b.viewInsets)
   );

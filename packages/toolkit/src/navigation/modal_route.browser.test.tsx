@@ -6,6 +6,7 @@ import { FadeDialogRoute } from './fade_dialog_route';
 import { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
 import type { StackNavigator } from './navigation_types';
 import { NavigatorView } from './navigator_view';
+import { cdpClick } from '../gestures/dom/cdp_touch';
 
 afterEach(() => cleanup());
 
@@ -74,4 +75,20 @@ it('pops on a barrier tap, and a pop during the enter transition runs it backwar
   await finishAll();
   expect(route.isDisposed).toBe(true);
   expect(layers()).toBe(1);
+});
+
+it('ignores the click that ends the press which opened it, and pops on a press of its own', async () => {
+  const nav = await setUp();
+  let result: Promise<unknown> | undefined;
+  await act(async () => {
+    result = nav.push(new ModalBottomSheetRoute({ builder: () => <p>sheet</p> }));
+  });
+  await finishAll();
+  const barrier = document.querySelector<HTMLElement>('[data-modal-barrier]')!;
+  // A touch released over the new barrier: its click arrives without a press on the barrier.
+  barrier.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+  expect(nav.routes).toHaveLength(2);
+  const r = barrier.getBoundingClientRect();
+  await cdpClick({ x: r.left + 10, y: r.top + 10 });
+  expect(await result).toBeUndefined();
 });

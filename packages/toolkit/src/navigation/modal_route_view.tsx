@@ -1,4 +1,4 @@
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Route } from './route';
 import { RouteScope } from './route_scope';
 
@@ -34,13 +34,20 @@ export function ModalRouteView({
     },
     [route],
   );
+  // The click ending the tap that opened the route lands on the new barrier: only a press that
+  // began on the barrier (or a click without a pointer) counts.
+  const pressed = useRef(false);
   return (
     <RouteScope route={route} trapFocus>
       <div
         ref={barrierRef}
         data-modal-barrier=""
         style={{ ...fill, background: route.barrierColor }}
-        onClick={() => route.barrierTapped()}
+        onPointerDown={() => (pressed.current = true)}
+        onClick={(event) => {
+          if (pressed.current || event.detail === 0) route.barrierTapped();
+          pressed.current = false;
+        }}
       />
       <div ref={contentRef} data-modal-content="" style={route.contentStyle}>
         {children}

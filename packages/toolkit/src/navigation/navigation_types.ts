@@ -69,7 +69,8 @@ export interface StackNavigator extends Listenable {
   pushReplacement<T, R>(route: StackRoute<T>, result?: R): Promise<T | undefined>;
   replace<T>(options: { oldRoute: StackRoute<unknown>; newRoute: StackRoute<T> }): void;
   canPop(): boolean;
-  pop<T>(result?: T): void;
+  /** Pops the current route; false when it is the last one or refuses. */
+  pop<T>(result?: T): boolean;
   popUntil(predicate: (route: StackRoute<unknown>) => boolean): void;
   maybePop<T>(result?: T): Promise<boolean>;
   removeRoute<R>(route: StackRoute<unknown>, result?: R): void;

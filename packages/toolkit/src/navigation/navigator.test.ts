@@ -66,6 +66,31 @@ describe('Navigator: imperative routes', () => {
     expect(names(nav.routes)).toEqual(['home']);
   });
 
+  it('refuses to pop the last route and says so; popUntil with no match keeps it', async () => {
+    const nav = new Navigator();
+    const home = nav.add(named('home'));
+    let done = false;
+    void home.then(() => (done = true));
+    void nav.push(named('a'));
+    expect(nav.pop()).toBe(true);
+    expect(nav.pop()).toBe(false);
+    nav.popUntil(() => false);
+    await Promise.resolve();
+    expect(names(nav.routes)).toEqual(['home']);
+    expect(nav.currentRoute?.isActive).toBe(true);
+    expect(done).toBe(false);
+  });
+
+  it('pop says false when the route refuses', () => {
+    const nav = new Navigator();
+    void nav.add(named('home'));
+    const stubborn = named('stubborn');
+    stubborn.refusePop = true;
+    void nav.push(stubborn);
+    expect(nav.pop()).toBe(false);
+    expect(nav.currentRoute).toBe(stubborn);
+  });
+
   it('leaves a route that refuses its pop in place, and popUntil stops there', () => {
     const nav = new Navigator();
     void nav.add(named('home'));

@@ -142,13 +142,17 @@ export class Navigator extends ChangeNotifier implements StackNavigator {
     return this.history.filter((r) => r.isActive).length > 1;
   }
 
-  /** Pops the current route with `result`. A route that refuses (`didPop` false) stays. */
-  pop<T>(result?: T): void {
+  /**
+   * Pops the current route with `result`; true when it went. The last route is never popped
+   * (false), and a route that refuses (`didPop` false) stays.
+   */
+  pop<T>(result?: T): boolean {
     this.checkUsable();
     const route = this.currentRoute;
-    if (!route) return;
-    this.popRoute(route, result, true);
+    if (!route || !this.canPop()) return false;
+    const popped = this.popRoute(route, result, true);
     this.notifyListeners();
+    return popped;
   }
 
   /** Pops until `predicate` holds for the current route (or a route refuses to go). */
@@ -343,13 +347,13 @@ export class Navigator extends ChangeNotifier implements StackNavigator {
     if (wasCurrent && previous?.isCurrent) previous.didPopNext(route);
   }
 
-  private popRoute(route: StackRoute<unknown>, result: unknown, imperative: boolean): void {
+  private popRoute(route: StackRoute<unknown>, result: unknown, imperative: boolean): boolean {
     if (!route.didPop(result)) {
       if (!imperative) {
         this.removeActive(route, undefined, false);
         this.disposeRoute(route);
       }
-      return;
+      return false;
     }
     const previous = this.presentBelow(route);
     route._attach(this, 'popping');
@@ -358,6 +362,7 @@ export class Navigator extends ChangeNotifier implements StackNavigator {
     if (imperative && page) this.onDidRemovePage?.(page);
     previous?.didPopNext(route);
     if (route.finishedWhenPopped) this.finalizeRoute(route);
+    return true;
   }
 
   private install(route: StackRoute<unknown>): void {

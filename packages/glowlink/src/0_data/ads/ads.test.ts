@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  adSettings,
   ManualAppLifecycle,
   ScriptedAdService,
   createMemoryPreferences,
@@ -12,7 +13,6 @@ import {
   AppLifecycleReactor,
   AppOpenAdManager,
   adEnvironment,
-  adSettings,
   appOpenAdSkip,
   appOpenAdSkipKey,
   skipNextAppOpenAd,

@@ -1,5 +1,6 @@
 import { skip, type Subscription } from 'rxjs';
 import {
+  adSettings,
   LocalAdService,
   logger,
   platformServices,
@@ -19,13 +20,6 @@ import { PrefsRepository } from '../repositories/prefs_repository';
 import { RemoteConfigRepository } from '../repositories/remote_config_repository';
 
 export const appOpenAdSkipKey = 'app_open_ad_skip_x_opens';
-
-/** The ad unit identifiers (settings). */
-export const adSettings = {
-  bannerAdUnitId: 'tilecast-home-banner',
-  testBannerAdUnitId: 'test-banner',
-  appOpenAdUnitId: 'tilecast-app-open',
-};
 
 /** What the ad code runs on; tests replace the parts. */
 export const adEnvironment: {
@@ -83,15 +77,18 @@ export const AdMobRepository = {
     }
   },
 
-  /** A new banner, not yet loaded; the caller loads, shows and disposes it. */
-  getBannerAd(): BannerAd {
+  /** A new banner, not yet loaded; the caller loads, shows (once loaded) and disposes it. */
+  getBannerAd(onLoaded?: (ad: BannerAd) => void): BannerAd {
     logger().debug('Getting ad');
     return adEnvironment.adService().createBannerAd({
       adUnitId: AdMobRepository.adsEnabled
         ? adSettings.bannerAdUnitId
         : adSettings.testBannerAdUnitId,
       listener: {
-        onAdLoaded: () => logger().debug('Ad loaded.'),
+        onAdLoaded: (ad) => {
+          logger().debug('Ad loaded.');
+          onLoaded?.(ad);
+        },
         onAdFailedToLoad: (ad, error) => {
           ad.dispose();
           logger().debug(`Ad failed to load: ${String(error)}`);

@@ -109,7 +109,7 @@ describe('ChatMessageDatabase', () => {
     expect(await query({ allowedTypes: ['image', 'apply'] })).toEqual(['img']);
   });
 
-  it('re-reads a live list once per write, in order, and only for its own object', async () => {
+  it('re-reads a live list once per write, in order, whichever object of the user writes', async () => {
     const store = ChatMessageDatabase.instance('u1');
     const other = ChatMessageDatabase.instance('u1');
     const seen: string[][] = [];
@@ -120,15 +120,19 @@ describe('ChatMessageDatabase', () => {
     const otherSubscription = other
       .getMessagesByState('sendQueued')
       .subscribe((event) => otherSeen.push(isLiveError(event) ? ['error'] : ids(event.value)));
+    const otherUser: string[][] = [];
+    const otherUserSubscription = ChatMessageDatabase.instance('u2')
+      .getMessagesByState('sendQueued')
+      .subscribe((event) => otherUser.push(isLiveError(event) ? ['error'] : ids(event.value)));
     await settle();
     await store.insertMessage(entry('q1', { state: 'sendQueued' }));
-    await store.insertMessage(entry('q2', { state: 'sendQueued' }));
+    await other.insertMessage(entry('q2', { state: 'sendQueued' }));
     await store.markMessagesSending(['q1']);
     await settle();
     expect(seen).toEqual([[], ['q1'], ['q1', 'q2'], ['q2']]);
-    expect(otherSeen).toEqual([[]]);
-    // The file is shared: a fresh read through the other object sees the rows.
-    expect(ids(await firstLiveValue(other.getMessagesByState('sending')))).toEqual(['q1']);
+    expect(otherSeen).toEqual(seen);
+    expect(otherUser).toEqual([[]]);
+    otherUserSubscription.unsubscribe();
     subscription.unsubscribe();
     otherSubscription.unsubscribe();
   });

@@ -1,11 +1,10 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { logger, type LiveEvent } from 'platform';
-import { sqliteFactory, type SqliteDatabase } from 'platform/sqlite';
+import { SqliteStore, forgetSqliteStoresForTests } from 'platform/sqlite';
 import { FsChatModelType, textForm } from 'tilecast_api';
-import type { MessageState } from './chat_message_model';
-import { ChatMessage, chatMessageColumns } from './chat_message_model';
-import { chunks, getUserScopedDatabaseFile, placeholders } from './common';
-import { liveQuery } from './live_query';
+import type { MessageState } from './chat_message_model.ts';
+import { ChatMessage, chatMessageColumns } from './chat_message_model.ts';
+import { chunks, getUserScopedDatabaseFile, placeholders } from './common.ts';
 
 const table = 'ChatMessages';
 
@@ -18,15 +17,9 @@ const createConversationIndex = `CREATE INDEX IF NOT EXISTS ChatMessages_convId_
 
 const insertSql = `INSERT OR REPLACE INTO ${table} (${chatMessageColumns.join(', ')}) VALUES (${placeholders(chatMessageColumns.length)})`;
 
-/** Opens by user id, shared by every store object of the user for the whole process. */
-const _databases = new Map<string, Promise<SqliteDatabase>>();
-/** The finished opens, so statements are issued in the caller's own turn. */
-const openedDatabases = new Map<string, SqliteDatabase>();
-
 /** Forgets every open (the files stay); for tests that swap the SQLite factory. */
 export function resetChatMessageDatabasesForTests(): void {
-  _databases.clear();
-  openedDatabases.clear();
+  forgetSqliteStoresForTests();
 }
 
 export interface GetMessagesOptions {
@@ -35,58 +28,42 @@ export interface GetMessagesOptions {
   limit?: number | undefined;
 }
 
-/** The signed-in user's chat entries; each object has its own change signal. */
-export class ChatMessageDatabase {
-  private readonly changes = new Subject<void>();
-
-  private constructor(readonly uid: string) {}
-
-  static instance(uid: string): ChatMessageDatabase {
-    return new ChatMessageDatabase(uid);
-  }
-
-  get database(): Promise<SqliteDatabase> {
-    let opening = _databases.get(this.uid);
-    if (!opening) {
-      const uid = this.uid;
-      opening = sqliteFactory().open(getUserScopedDatabaseFile(uid, 'chat_messages.db'), {
+/**
+ * The signed-in user's chat entries. Every object of a user shares the open file and its change
+ * signal, so a write through any of them re-reads every live list of that user.
+ */
+export class ChatMessageDatabase extends SqliteStore {
+  private constructor(readonly uid: string) {
+    super({
+      path: () => getUserScopedDatabaseFile(uid, 'chat_messages.db'),
+      options: {
         version: 1,
         onCreate: async (db) => {
           await db.execute(createTable);
           await db.execute(createConversationIndex);
         },
-      });
-      const entry = opening;
-      _databases.set(uid, entry);
-      entry.then(
-        (db) => {
-          if (_databases.get(uid) === entry) openedDatabases.set(uid, db);
-        },
-        () => {
-          // A failed open is forgotten, so the next use opens again.
-          if (_databases.get(uid) === entry) _databases.delete(uid);
-        },
-      );
-    }
-    return opening;
+      },
+    });
+  }
+
+  static instance(uid: string): ChatMessageDatabase {
+    return new ChatMessageDatabase(uid);
   }
 
   get databaseChangeNotifier(): Observable<void> {
-    return this.changes.asObservable();
+    return this.changes;
   }
 
   async insertMessage(message: ChatMessage): Promise<void> {
     logger().debug(`Adding chat message: ${message.toString()}`);
-    await this.use((db) => db.execute(insertSql, rowValues(message)));
-    this.changes.next();
+    await this.write((db) => db.execute(insertSql, rowValues(message)));
   }
 
   async insertMessages(messages: readonly ChatMessage[]): Promise<void> {
     logger().debug(`Adding chat message: ${textForm(messages)}`);
-    await this.use((db) =>
+    await this.write((db) =>
       db.batch(messages.map((message) => ({ sql: insertSql, params: rowValues(message) }))),
     );
-    this.changes.next();
   }
 
   async getMessage(id: string): Promise<ChatMessage | undefined> {
@@ -108,14 +85,12 @@ export class ChatMessageDatabase {
       sql += ' LIMIT ?';
       params.push(options.limit);
     }
-    return liveQuery(this.changes, () => this.readList(sql, params));
+    return this.liveQuery(() => this.readList(sql, params));
   }
 
   /** Live list of the entries in one state, in the table's natural order. */
   getMessagesByState(state: MessageState): Observable<LiveEvent<ChatMessage[]>> {
-    return liveQuery(this.changes, () =>
-      this.readList(`SELECT * FROM ${table} WHERE state = ?`, [state]),
-    );
+    return this.liveQuery(() => this.readList(`SELECT * FROM ${table} WHERE state = ?`, [state]));
   }
 
   async getImageMessagesWithAssociatedImageIds(
@@ -142,30 +117,24 @@ export class ChatMessageDatabase {
   }
 
   markMessageDelivered(id: string): Promise<void> {
-    return this.write(`UPDATE ${table} SET state = 'delivered' WHERE id = ?`, [id]);
+    return this.update(`UPDATE ${table} SET state = 'delivered' WHERE id = ?`, [id]);
   }
 
   markMessageFailed(id: string): Promise<void> {
-    return this.write(`UPDATE ${table} SET state = 'failed' WHERE id = ?`, [id]);
+    return this.update(`UPDATE ${table} SET state = 'failed' WHERE id = ?`, [id]);
   }
 
   updateMessageType(id: string): Promise<void> {
-    return this.write(`UPDATE ${table} SET type = 'unsent' WHERE id = ?`, [id]);
+    return this.update(`UPDATE ${table} SET type = 'unsent' WHERE id = ?`, [id]);
   }
 
   deleteMessage(id: string): Promise<void> {
     logger().debug(`deleting  message: ${id}`);
-    return this.write(`DELETE FROM ${table} WHERE id = ?`, [id]);
+    return this.update(`DELETE FROM ${table} WHERE id = ?`, [id]);
   }
 
   deleteAllConversationMessages(conversationId: string): Promise<void> {
-    return this.write(`DELETE FROM ${table} WHERE convId = ?`, [conversationId]);
-  }
-
-  /** Runs on the open database, issuing the statement at once when it is already open. */
-  private use<T>(fn: (db: SqliteDatabase) => Promise<T>): Promise<T> {
-    const db = openedDatabases.get(this.uid);
-    return db ? fn(db) : this.database.then(fn);
+    return this.update(`DELETE FROM ${table} WHERE convId = ?`, [conversationId]);
   }
 
   private async readList(
@@ -176,9 +145,8 @@ export class ChatMessageDatabase {
     return rows.map((row) => ChatMessage.fromMap(row));
   }
 
-  private async write(sql: string, params: readonly string[]): Promise<void> {
-    await this.use((db) => db.execute(sql, params));
-    this.changes.next();
+  private async update(sql: string, params: readonly string[]): Promise<void> {
+    await this.write((db) => db.execute(sql, params));
   }
 
   private async setStates(ids: readonly string[], state: MessageState): Promise<void> {
@@ -186,8 +154,7 @@ export class ChatMessageDatabase {
       sql: `UPDATE ${table} SET state = ? WHERE id IN (${placeholders(chunk.length)})`,
       params: [state, ...chunk],
     }));
-    await this.use((db) => db.batch(statements));
-    this.changes.next();
+    await this.write((db) => db.batch(statements));
   }
 }
 

@@ -1,5 +1,5 @@
 import { FsChatModelType } from 'tilecast_api';
-import type { SqlRow } from 'platform/sqlite';
+import { RowReader, type SqlRow } from 'platform/sqlite';
 
 const messageStates = ['sendQueued', 'sending', 'delivered', 'failed', 'draft', 'unknown'] as const;
 
@@ -15,27 +15,6 @@ export const MessageState = {
     return `MessageState.${state}`;
   },
 } as const;
-
-function text(row: Record<string, unknown>, key: string): string {
-  const value = row[key];
-  if (typeof value !== 'string') throw new TypeError(`ChatMessage: "${key}" must be a text`);
-  return value;
-}
-
-function optionalText(row: Record<string, unknown>, key: string): string | undefined {
-  const value = row[key];
-  if (value === null || value === undefined) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`ChatMessage: "${key}" must be a text`);
-  return value;
-}
-
-function int(row: Record<string, unknown>, key: string): number {
-  const value = row[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`ChatMessage: "${key}" must be an integer`);
-  }
-  return value;
-}
 
 export interface ChatMessageFields {
   id: string;
@@ -75,16 +54,17 @@ export class ChatMessage implements ChatMessageFields {
 
   /** Strict read of a row: a NULL or mistyped required column throws. */
   static fromMap(row: Record<string, unknown>): ChatMessage {
+    const read = new RowReader(row, 'ChatMessage');
     return new ChatMessage({
-      id: text(row, 'id'),
-      sent: int(row, 'sent'),
-      sentBy: text(row, 'sentBy'),
-      convId: text(row, 'convId'),
-      type: text(row, 'type'),
-      applyTo: optionalText(row, 'applyTo'),
-      applyType: text(row, 'applyType'),
-      data: optionalText(row, 'data'),
-      state: text(row, 'state'),
+      id: read.text('id'),
+      sent: read.int('sent'),
+      sentBy: read.text('sentBy'),
+      convId: read.text('convId'),
+      type: read.text('type'),
+      applyTo: read.optionalText('applyTo'),
+      applyType: read.text('applyType'),
+      data: read.optionalText('data'),
+      state: read.text('state'),
     });
   }
 

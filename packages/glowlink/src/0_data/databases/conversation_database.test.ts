@@ -84,15 +84,17 @@ describe('ConversationDatabase', () => {
     );
   });
 
-  it('shares the file between objects but not the signal', async () => {
+  it('shares the file and its change signal between the objects of a user', async () => {
     const one = ConversationDatabase.instance('u1');
     const two = ConversationDatabase.instance('u1');
+    const otherUser = ConversationDatabase.instance('u2');
     const signals: string[] = [];
     one.databaseChangeNotifier.subscribe(() => signals.push('one'));
     two.databaseChangeNotifier.subscribe(() => signals.push('two'));
+    otherUser.databaseChangeNotifier.subscribe(() => signals.push('u2'));
     await one.insertConversations([conversation('c1')]);
     await two.deleteConversation('c1');
-    expect(signals).toEqual(['one', 'two']);
+    expect(signals).toEqual(['one', 'two', 'one', 'two']);
     expect(await one.getAllConversations()).toEqual([]);
   });
 

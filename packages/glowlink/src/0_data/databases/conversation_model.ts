@@ -1,5 +1,5 @@
-import type { SqlRow } from 'platform/sqlite';
-import { currentAuthUid } from '../../0_data_local/current_auth_user';
+import { RowReader, type SqlRow } from 'platform/sqlite';
+import { currentAuthUid } from '../../0_data_local/current_auth_user.ts';
 
 export interface ConversationFields {
   id: string;
@@ -32,26 +32,6 @@ export const conversationColumns = [
   'streakWarn',
   'state',
 ] as const;
-
-function text(row: Record<string, unknown>, key: string): string {
-  const value = row[key];
-  if (typeof value !== 'string') throw new TypeError(`Conversation: "${key}" must be a text`);
-  return value;
-}
-
-function optionalText(row: Record<string, unknown>, key: string): string | undefined {
-  const value = row[key];
-  if (value === null || value === undefined) return undefined;
-  return text(row, key);
-}
-
-function int(row: Record<string, unknown>, key: string): number {
-  const value = row[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`Conversation: "${key}" must be an integer`);
-  }
-  return value;
-}
 
 function decodeTimes(json: string, key: string): Map<string, number> {
   const value: unknown = JSON.parse(json);
@@ -101,20 +81,21 @@ export class Conversation implements ConversationFields {
   }
 
   static fromMap(row: Record<string, unknown>): Conversation {
+    const read = new RowReader(row, 'Conversation');
     return new Conversation({
-      id: text(row, 'id'),
-      members: text(row, 'members'),
-      createdTime: int(row, 'createdTime'),
-      lastMessageTime: int(row, 'lastMessageTime'),
-      typingTimes: text(row, 'typingTimes'),
-      readTimes: text(row, 'readTimes'),
-      friendship: optionalText(row, 'friendship'),
-      groupName: optionalText(row, 'groupName'),
-      groupAdmin: optionalText(row, 'groupAdmin'),
-      streakStart: int(row, 'streakStart'),
-      streakExp: int(row, 'streakExp'),
-      streakWarn: int(row, 'streakWarn'),
-      state: text(row, 'state'),
+      id: read.text('id'),
+      members: read.text('members'),
+      createdTime: read.int('createdTime'),
+      lastMessageTime: read.int('lastMessageTime'),
+      typingTimes: read.text('typingTimes'),
+      readTimes: read.text('readTimes'),
+      friendship: read.optionalText('friendship'),
+      groupName: read.optionalText('groupName'),
+      groupAdmin: read.optionalText('groupAdmin'),
+      streakStart: read.int('streakStart'),
+      streakExp: read.int('streakExp'),
+      streakWarn: read.int('streakWarn'),
+      state: read.text('state'),
     });
   }
 

@@ -1,7 +1,7 @@
-import { sqliteFactory, type SqliteDatabase } from 'platform/sqlite';
-import { DirectoryDataSource } from '../../0_data_local/directory_data_source';
-import { PrivateUserModel, privateUserColumns } from '../models/private_user_model';
-import { placeholders } from './common';
+import { SqliteStore } from 'platform/sqlite';
+import { DirectoryDataSource } from '../../0_data_local/directory_data_source.ts';
+import { PrivateUserModel, privateUserColumns } from '../models/private_user_model.ts';
+import { placeholders } from './common.ts';
 
 const table = 'PrivateUsers';
 
@@ -15,9 +15,23 @@ const insertSql =
   `VALUES (${placeholders(privateUserColumns.length)})`;
 
 /** The own profile of every user who signed in here: "PublicUserCache.db" in documents/databases. */
-export class PrivateUserDatabase {
+export class PrivateUserDatabase extends SqliteStore {
   private static _instance: PrivateUserDatabase | undefined;
-  private opening: Promise<SqliteDatabase> | undefined;
+
+  private constructor() {
+    super({
+      path: () => PrivateUserDatabase.path(),
+      options: {
+        version: 2,
+        onCreate: async (db) => {
+          await db.execute(createTable);
+        },
+        onUpgrade: async (db, from) => {
+          if (from < 2) await db.execute(`ALTER TABLE ${table} ADD COLUMN contactsSynced INTEGER`);
+        },
+      },
+    });
+  }
 
   static get instance(): PrivateUserDatabase {
     PrivateUserDatabase._instance ??= new PrivateUserDatabase();
@@ -32,40 +46,18 @@ export class PrivateUserDatabase {
     return `${await DirectoryDataSource.instance.getDirectoryForDatabases()}PublicUserCache.db`;
   }
 
-  private get database(): Promise<SqliteDatabase> {
-    if (!this.opening) {
-      const entry = PrivateUserDatabase.path().then((path) =>
-        sqliteFactory().open(path, {
-          version: 2,
-          onCreate: async (db) => {
-            await db.execute(createTable);
-          },
-          onUpgrade: async (db, from) => {
-            if (from < 2)
-              await db.execute(`ALTER TABLE ${table} ADD COLUMN contactsSynced INTEGER`);
-          },
-        }),
-      );
-      this.opening = entry;
-      entry.catch(() => {
-        if (this.opening === entry) this.opening = undefined;
-      });
-    }
-    return this.opening;
-  }
-
   async getPrivateUser(uid: string): Promise<PrivateUserModel | undefined> {
-    const db = await this.database;
-    const rows = await db.query(`SELECT * FROM ${table} WHERE uid = ?`, [uid]);
+    const rows = await this.use((db) => db.query(`SELECT * FROM ${table} WHERE uid = ?`, [uid]));
     return rows[0] ? PrivateUserModel.fromMap(rows[0]) : undefined;
   }
 
   async insertPrivateUser(model: PrivateUserModel): Promise<void> {
-    const db = await this.database;
     const row = model.toMap();
-    await db.execute(
-      insertSql,
-      privateUserColumns.map((column) => row[column]),
+    await this.write((db) =>
+      db.execute(
+        insertSql,
+        privateUserColumns.map((column) => row[column]),
+      ),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { platformServices } from 'platform';
-import { sqliteFactory, type SqliteDatabase } from 'platform/sqlite';
+import { RowReader, SqliteStore, type SqliteDatabase } from 'platform/sqlite';
 
 const table = 'PublicUserCache';
 
@@ -28,24 +28,48 @@ export class PublicUserCacheModel {
     };
   }
 
+  /** A NULL uid reads as "", a NULL fetch time (rows from before version 2) as 0. */
   static fromCache(row: Record<string, unknown>): PublicUserCacheModel {
-    const text = (key: string) => (typeof row[key] === 'string' ? row[key] : undefined);
-    const lastFetched = row['lastFetched'];
+    const read = new RowReader(row, 'PublicUserCacheModel');
     return new PublicUserCacheModel(
-      text('uid') ?? '',
-      text('displayName'),
-      text('username'),
-      text('profileImgId'),
-      typeof lastFetched === 'number' ? lastFetched : 0,
+      read.optionalText('uid') ?? '',
+      read.optionalText('displayName'),
+      read.optionalText('username'),
+      read.optionalText('profileImgId'),
+      read.optionalInt('lastFetched') ?? 0,
     );
   }
 }
 
 /** "PublicUserCache.db" in the SQLite default folder: every profile ever fetched. */
-export class PublicUserCacheDatabase {
+export class PublicUserCacheDatabase extends SqliteStore {
   private static _instance: PublicUserCacheDatabase | undefined;
-  private opening: Promise<SqliteDatabase> | undefined;
-  private closed = false;
+
+  private constructor() {
+    super({
+      path: () => PublicUserCacheDatabase.path(),
+      options: {
+        version: 3,
+        onOpen: async (db) => {
+          await db.execute('PRAGMA foreign_keys = ON');
+        },
+        onCreate: async (db) => {
+          await db.execute(creationScript);
+        },
+        onUpgrade: async (db, from, to) => {
+          if (from < 2 && to >= 2) {
+            await db.execute(`ALTER TABLE ${table} ADD COLUMN profileImgId TEXT`);
+            await db.execute(`ALTER TABLE ${table} ADD COLUMN lastFetched INTEGER`);
+          }
+          if (from < 3 && to >= 3) {
+            await db.execute(
+              `CREATE INDEX IF NOT EXISTS idx_PublicUserCache_lastFetched ON ${table} (lastFetched)`,
+            );
+          }
+        },
+      },
+    });
+  }
 
   static get instance(): PublicUserCacheDatabase {
     PublicUserCacheDatabase._instance ??= new PublicUserCacheDatabase();
@@ -62,69 +86,29 @@ export class PublicUserCacheDatabase {
 
   /** The open database; one that finished opening and was closed since is opened afresh. */
   _open(): Promise<SqliteDatabase> {
-    if (this.closed) {
-      this.opening = undefined;
-      this.closed = false;
-    }
-    if (!this.opening) {
-      const entry = sqliteFactory()
-        .open(PublicUserCacheDatabase.path(), {
-          version: 3,
-          onCreate: async (db) => {
-            await db.execute(creationScript);
-          },
-          onUpgrade: async (db, from, to) => {
-            if (from < 2 && to >= 2) {
-              await db.execute(`ALTER TABLE ${table} ADD COLUMN profileImgId TEXT`);
-              await db.execute(`ALTER TABLE ${table} ADD COLUMN lastFetched INTEGER`);
-            }
-            if (from < 3 && to >= 3) {
-              await db.execute(
-                `CREATE INDEX IF NOT EXISTS idx_PublicUserCache_lastFetched ON ${table} (lastFetched)`,
-              );
-            }
-          },
-        })
-        .then(async (db) => {
-          await db.execute('PRAGMA foreign_keys = ON');
-          return db;
-        });
-      this.opening = entry;
-      entry.catch(() => {
-        if (this.opening === entry) this.opening = undefined;
-      });
-    }
-    return this.opening;
-  }
-
-  /** Closes the database; the next use opens it again. */
-  async close(): Promise<void> {
-    const opening = this.opening;
-    if (!opening) return;
-    this.closed = true;
-    await (await opening).close();
+    return this.database;
   }
 
   async insertPublicUser(model: PublicUserCacheModel): Promise<boolean> {
-    const db = await this._open();
     const row = model.toCacheMap();
-    await db.execute(
-      `INSERT OR REPLACE INTO ${table} (uid, displayName, username, profileImgId, lastFetched) ` +
-        'VALUES (?, ?, ?, ?, ?)',
-      [
-        row['uid']!,
-        row['displayName']!,
-        row['username']!,
-        row['profileImgId']!,
-        row['lastFetched']!,
-      ],
+    await this.write((db) =>
+      db.execute(
+        `INSERT OR REPLACE INTO ${table} (uid, displayName, username, profileImgId, lastFetched) ` +
+          'VALUES (?, ?, ?, ?, ?)',
+        [
+          row['uid']!,
+          row['displayName']!,
+          row['username']!,
+          row['profileImgId']!,
+          row['lastFetched']!,
+        ],
+      ),
     );
     return true;
   }
 
   async getPublicUser(uid: string): Promise<PublicUserCacheModel | undefined> {
-    const db = await this._open();
-    const rows = await db.query(`SELECT * FROM ${table} WHERE uid = ?`, [uid]);
+    const rows = await this.use((db) => db.query(`SELECT * FROM ${table} WHERE uid = ?`, [uid]));
     return rows[0] ? PublicUserCacheModel.fromCache(rows[0]) : undefined;
   }
 }

@@ -1,3 +1,5 @@
+import { RowReader } from 'platform/sqlite';
+
 const fieldNames = [
   'uid',
   'username',
@@ -86,26 +88,22 @@ export class PrivateUserModel {
     return map;
   }
 
+  /** Strict read of a stored row: `uid` and `email` are required, the rest may be NULL. */
   static fromMap(map: Record<string, unknown>): PrivateUserModel {
-    const uid = map['uid'];
-    const email = map['email'];
-    if (typeof uid !== 'string') throw new TypeError('PrivateUserModel: "uid" must be a text');
-    if (typeof email !== 'string') throw new TypeError('PrivateUserModel: "email" must be a text');
-    const text = (key: string) => (typeof map[key] === 'string' ? map[key] : undefined);
-    const synced = map['contactsSynced'];
+    const read = new RowReader(map, 'PrivateUserModel');
     return new PrivateUserModel({
-      uid,
-      email,
-      username: text('username'),
-      displayName: text('displayName'),
-      profileImgId: text('profileImgId'),
-      phoneNumber: text('phoneNumber'),
-      contactsSynced: typeof synced === 'number' ? synced : undefined,
-      friends: text('friends'),
-      friendRequests: text('friendRequests'),
-      sentFriendRequests: text('sentFriendRequests'),
-      languageCode: text('languageCode'),
-      countryCode: text('countryCode'),
+      uid: read.text('uid'),
+      email: read.text('email'),
+      username: read.optionalText('username'),
+      displayName: read.optionalText('displayName'),
+      profileImgId: read.optionalText('profileImgId'),
+      phoneNumber: read.optionalText('phoneNumber'),
+      contactsSynced: read.optionalInt('contactsSynced'),
+      friends: read.optionalText('friends'),
+      friendRequests: read.optionalText('friendRequests'),
+      sentFriendRequests: read.optionalText('sentFriendRequests'),
+      languageCode: read.optionalText('languageCode'),
+      countryCode: read.optionalText('countryCode'),
     });
   }
 

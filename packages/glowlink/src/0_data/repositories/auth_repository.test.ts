@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
-import { createMemoryPreferences, type Preferences } from 'platform';
-import { setUpStoreWorld, type StoreWorld } from '../databases/store_test_support';
-import type { SnackBarRequest } from '../../models/messenger';
-import { crashReporter } from '../../models/crash_reporter';
-import { AccountRepository, accountServices } from './account_repository';
-import { AuthRepository, type AuthClient } from './auth_repository';
-import { PrefsRepository } from './prefs_repository';
+import {
+  createMemoryPreferences,
+  RecordingCrashReporter,
+  setCrashReporter,
+  type Preferences,
+} from 'platform';
+import { setUpStoreWorld, type StoreWorld } from '../databases/store_test_support.ts';
+import type { SnackBarRequest } from '../../models/messenger.ts';
+import { AccountRepository, accountServices } from './account_repository.ts';
+import { AuthRepository, type AuthClient } from './auth_repository.ts';
+import { PrefsRepository } from './prefs_repository.ts';
 
 type User = { uid: string; isAnonymous: boolean } | null;
 
@@ -152,15 +156,16 @@ describe('AuthRepository', () => {
   it('a failing preference clear is logged and reported as non-fatal', async () => {
     const failure = new Error('quota');
     PrefsRepository.prefs = { ...prefs, clear: async () => Promise.reject(failure) };
-    const before = crashReporter.recorded.length;
-    await make(new FakeAuth(null)).deleteAllAppData();
-    expect(world.log.lines.slice(-3)).toEqual([
-      'deleting data',
-      'Error: failed to clear prefs',
-      'crash report (non-fatal)',
-    ]);
-    expect(crashReporter.recorded.slice(before)).toEqual([
-      { error: failure, stack: failure.stack, fatal: false },
+    const reports = new RecordingCrashReporter();
+    const previous = setCrashReporter(reports);
+    try {
+      await make(new FakeAuth(null)).deleteAllAppData();
+    } finally {
+      setCrashReporter(previous);
+    }
+    expect(world.log.lines.slice(-2)).toEqual(['deleting data', 'Error: failed to clear prefs']);
+    expect(reports.records).toEqual([
+      { error: failure, stack: failure.stack, fatal: false, breadcrumbs: [] },
     ]);
   });
 });

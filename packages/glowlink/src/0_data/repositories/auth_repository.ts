@@ -2,19 +2,20 @@ import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import {
   addDoc,
   collection,
+  crashReporter,
   getAuth,
   getFirestore,
   logger,
   serverTimestamp,
+  stackOf,
   type BackendUser,
 } from 'platform';
 import { cfUpdateUser, defaultBackendApp, type CfUpdateUserParams } from 'tilecast_api';
-import { pickerGoogleSignIn, type GoogleSignIn } from '../../0_data_local/google_sign_in';
-import { appTranslate } from '../../models/app_translate';
-import { crashReporter } from '../../models/crash_reporter';
-import type { Messenger } from '../../models/messenger';
-import { getFirebaseCloudMessagingToken } from '../../notifications/get_firebase_cloud_messaging_token';
-import { PrefsRepository } from './prefs_repository';
+import { pickerGoogleSignIn, type GoogleSignIn } from '../../0_data_local/google_sign_in.ts';
+import { appTranslate } from '../../models/app_translate.ts';
+import type { Messenger } from '../../models/messenger.ts';
+import { getFirebaseCloudMessagingToken } from '../../notifications/get_firebase_cloud_messaging_token.ts';
+import { PrefsRepository } from './prefs_repository.ts';
 
 /** What the repository needs of the authentication client. */
 export interface AuthClient {
@@ -130,7 +131,7 @@ export class AuthRepository {
       await prefs.reload();
     } catch (error) {
       logger().error('Error: failed to clear prefs', error);
-      crashReporter.recordError(error, error instanceof Error ? error.stack : undefined);
+      crashReporter().recordError(error, stackOf(error));
     }
   }
 

@@ -1,15 +1,36 @@
-import { map, skip, type Observable, type Subscription } from 'rxjs';
-import { platformServices, uuidV4, type AppLifecycle, type Clock, type LiveEvent } from 'platform';
-import type { ConvReader } from 'tilecast_api';
-import { ChatMessageDatabase } from '../databases/chat_message_database';
-import { ChatMessage } from '../databases/chat_message_model';
-import { ConversationDatabase } from '../databases/conversation_database';
-import { ChatSyncService, type ChatSyncDependencies } from '../../0_services/chat_sync_service';
+import { map, type Observable } from 'rxjs';
+import {
+  platformServices,
+  uuidV4,
+  type AppLifecycle,
+  type Clock,
+  type LiveEvent,
+  type Preferences,
+} from 'platform';
+import type { ChatHistReader, ConvReader, cfSendChat } from 'tilecast_api';
+import { ChatMessageDatabase } from '../databases/chat_message_database.ts';
+import { ChatMessage } from '../databases/chat_message_model.ts';
+import { ConversationDatabase } from '../databases/conversation_database.ts';
+import { ChatSyncService } from '../../0_services/chat_sync_service.ts';
+import { PrefsRepository } from './prefs_repository.ts';
+import { applyAppLifecycleState, followAppLifecycle } from './follow_app_lifecycle.ts';
 
-export interface RepositoryDependencies extends ChatSyncDependencies {
+export interface RepositoryDependencies {
   lifecycle?: AppLifecycle;
+  clock?: Clock;
+  /** The preferences holding the cursors; `PrefsRepository.prefs` when not given. */
+  prefs?: Preferences;
+  /** The chat reader and send call of the chat synchronisation. */
+  remote?: ChatHistReader;
+  sendChat?: typeof cfSendChat;
   /** The conversation reader for the conversation synchronisation. */
   conv?: ConvReader;
+}
+
+/** The cursors' preferences of the synchronisation services, read when needed. */
+export function cursorPrefs(dependencies: RepositoryDependencies): () => Preferences | undefined {
+  const prefs = dependencies.prefs;
+  return prefs ? () => prefs : () => PrefsRepository.prefs;
 }
 
 function firstOf<T>(event: LiveEvent<T[]>): LiveEvent<T | undefined> {
@@ -22,18 +43,18 @@ export class ChatMessageRepository {
   private conversationDatabase: ConversationDatabase | undefined;
   private chatSyncService: ChatSyncService | undefined;
   private readonly clock: Clock;
-  private readonly lifecycleSubscription: Subscription;
+  private readonly lifecycle: { dispose(): Promise<void> };
 
   constructor(
     readonly uid: string,
     private readonly dependencies: RepositoryDependencies = {},
   ) {
     this.clock = dependencies.clock ?? platformServices().clock;
-    void this._chatSyncService.start();
-    const lifecycle = dependencies.lifecycle ?? platformServices().lifecycle;
-    this.lifecycleSubscription = lifecycle.states
-      .pipe(skip(1))
-      .subscribe((state) => this.didChangeAppLifecycleState(state));
+    this.lifecycle = followAppLifecycle(
+      this._chatSyncService,
+      (state) => this.didChangeAppLifecycleState(state),
+      dependencies.lifecycle,
+    );
   }
 
   get _database(): ChatMessageDatabase {
@@ -52,9 +73,9 @@ export class ChatMessageRepository {
       this._database,
       this._conversationDatabase,
       {
-        ...(this.dependencies.remote ? { remote: this.dependencies.remote } : {}),
-        ...(this.dependencies.sendChat ? { sendChat: this.dependencies.sendChat } : {}),
-        ...(this.dependencies.prefs ? { prefs: this.dependencies.prefs } : {}),
+        prefs: cursorPrefs(this.dependencies),
+        remote: this.dependencies.remote,
+        sendChat: this.dependencies.sendChat,
         clock: this.clock,
       },
     );
@@ -63,14 +84,12 @@ export class ChatMessageRepository {
 
   /** Paused stops the synchronisation; resumed starts it again with a catch-up. */
   didChangeAppLifecycleState(state: string): void {
-    if (state === 'paused') void this._chatSyncService.stop();
-    else if (state === 'resumed') void this._chatSyncService.start();
+    applyAppLifecycleState(state, this._chatSyncService);
   }
 
   /** Stops the synchronisation and the lifecycle observer; the stores stay open. */
   async dispose(): Promise<void> {
-    this.lifecycleSubscription.unsubscribe();
-    await this._chatSyncService.dispose();
+    await this.lifecycle.dispose();
   }
 
   addChatMessage(message: ChatMessage): Promise<void> {

@@ -1,14 +1,4 @@
-import {
-  catchError,
-  concatMap,
-  defer,
-  map,
-  of,
-  skip,
-  startWith,
-  type Observable,
-  type Subscription,
-} from 'rxjs';
+import { catchError, concatMap, defer, map, of, startWith, type Observable } from 'rxjs';
 import {
   liveError,
   liveValue,
@@ -18,10 +8,11 @@ import {
   type Clock,
   type LiveEvent,
 } from 'platform';
-import { ConversationDatabase } from '../databases/conversation_database';
-import type { Conversation } from '../databases/conversation_model';
-import { ConversationSyncService } from '../../0_services/conversation_sync_service';
-import type { RepositoryDependencies } from './chat_message_repository';
+import { ConversationDatabase } from '../databases/conversation_database.ts';
+import type { Conversation } from '../databases/conversation_model.ts';
+import { ConversationSyncService } from '../../0_services/conversation_sync_service.ts';
+import { cursorPrefs, type RepositoryDependencies } from './chat_message_repository.ts';
+import { applyAppLifecycleState, followAppLifecycle } from './follow_app_lifecycle.ts';
 
 const throttleMs = 300;
 
@@ -37,18 +28,18 @@ export class ConversationRepository {
   private database: ConversationDatabase | undefined;
   private conversationSyncService: ConversationSyncService | undefined;
   private readonly clock: Clock;
-  private readonly lifecycleSubscription: Subscription;
+  private readonly lifecycle: { dispose(): Promise<void> };
 
   constructor(
     readonly uid: string,
     private readonly dependencies: RepositoryDependencies = {},
   ) {
     this.clock = dependencies.clock ?? platformServices().clock;
-    void this._conversationSyncService.start();
-    const lifecycle = dependencies.lifecycle ?? platformServices().lifecycle;
-    this.lifecycleSubscription = lifecycle.states
-      .pipe(skip(1))
-      .subscribe((state) => this.didChangeAppLifecycleState(state));
+    this.lifecycle = followAppLifecycle(
+      this._conversationSyncService,
+      (state) => this.didChangeAppLifecycleState(state),
+      dependencies.lifecycle,
+    );
   }
 
   get _database(): ConversationDatabase {
@@ -58,21 +49,19 @@ export class ConversationRepository {
 
   get _conversationSyncService(): ConversationSyncService {
     this.conversationSyncService ??= new ConversationSyncService(this.uid, this._database, {
-      ...(this.dependencies.conv ? { remote: this.dependencies.conv } : {}),
-      ...(this.dependencies.prefs ? { prefs: this.dependencies.prefs } : {}),
+      prefs: cursorPrefs(this.dependencies),
+      remote: this.dependencies.conv,
       clock: this.clock,
     });
     return this.conversationSyncService;
   }
 
   didChangeAppLifecycleState(state: string): void {
-    if (state === 'paused') void this._conversationSyncService.stop();
-    else if (state === 'resumed') void this._conversationSyncService.start();
+    applyAppLifecycleState(state, this._conversationSyncService);
   }
 
   async dispose(): Promise<void> {
-    this.lifecycleSubscription.unsubscribe();
-    await this._conversationSyncService.dispose();
+    await this.lifecycle.dispose();
   }
 
   /** All rows; reads at most once per 300 ms window, the first and the last change of a burst. */

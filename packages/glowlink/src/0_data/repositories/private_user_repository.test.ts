@@ -19,6 +19,7 @@ let documents: Subject<LiveEvent<FsPrivateUser | undefined>>;
 let subscribed: string[];
 let signIns: CfProcessSignInParams[];
 let signInOutcomes: (true | Error)[];
+let pushTokenOutcomes: (string | Error)[];
 let publicUsers: CfPublicUser[];
 let repository: PrivateUserRepository | undefined;
 
@@ -29,6 +30,7 @@ beforeEach(() => {
   subscribed = [];
   signIns = [];
   signInOutcomes = [];
+  pushTokenOutcomes = [];
   publicUsers = [];
 });
 
@@ -62,7 +64,11 @@ const make = (locale = 'en_US', authUser = { displayName: 'Auth Name', email: 'a
       if (outcome instanceof Error) throw outcome;
       return true;
     },
-    pushToken: async () => 'push-1',
+    pushToken: async () => {
+      const outcome = pushTokenOutcomes.shift() ?? 'push-1';
+      if (outcome instanceof Error) throw outcome;
+      return outcome;
+    },
     authUser: () => authUser,
     locale: () => locale,
     clock: world.clock,
@@ -196,6 +202,27 @@ describe('PrivateUserRepository.init', () => {
     await settle();
     expect(signIns).toHaveLength(3);
     expect(world.log.lines.filter((l) => l === 'processSignIn failed')).toHaveLength(2);
+  });
+
+  it('failing to prepare the sign-in values retries with the same backoff', async () => {
+    pushTokenOutcomes = [new Error('no token'), new Error('no token')];
+    make();
+    await repository!.init();
+    expect(subscribed).toEqual(['me']);
+    expect(signIns).toHaveLength(0);
+    world.clock.advance(1_000);
+    await settle();
+    expect(signIns).toHaveLength(0);
+    world.clock.advance(1_999);
+    await settle();
+    expect(signIns).toHaveLength(0);
+    world.clock.advance(1);
+    await settle();
+    expect(signIns.map((p) => p.notificationToken)).toEqual(['push-1']);
+    world.clock.advance(3_600_000);
+    await settle();
+    expect(signIns).toHaveLength(1);
+    expect(world.log.lines.filter((l) => l === 'Preparing processSignIn failed')).toHaveLength(2);
   });
 
   it('friend operations pass call failures and change nothing locally', async () => {

@@ -92,22 +92,33 @@ export class PrivateUserRepository {
     const stored = await this.database.getPrivateUser(this.uid);
     if (this.disposed) return;
     this.subject.next(stored);
-    let params: CfProcessSignInParams;
-    try {
-      params = await this.signInParams(stored);
-    } catch (error) {
-      logger().error('Preparing processSignIn failed', error);
-      this._observeRemote();
-      return;
+    // A first sign-in must not stay empty: follow the document anyway and register later.
+    await this.attemptProcessSignIn(stored, undefined, 0);
+    this._observeRemote();
+  }
+
+  /** Prepares the values (unless given) and sends "processSignIn"; either failure retries. */
+  private async attemptProcessSignIn(
+    stored: PrivateUserModel | undefined,
+    prepared: CfProcessSignInParams | undefined,
+    attempt: number,
+  ): Promise<void> {
+    let params = prepared;
+    if (!params) {
+      try {
+        params = await this.signInParams(stored);
+      } catch (error) {
+        logger().error('Preparing processSignIn failed', error);
+        this.retryProcessSignIn(stored, undefined, attempt);
+        return;
+      }
     }
     try {
       await (this.dependencies.processSignIn ?? cfProcessSignIn)(params);
     } catch (error) {
-      // A first sign-in must not stay empty: follow the document anyway and register later.
       logger().error('processSignIn failed', error);
-      this.retryProcessSignIn(params, 0);
+      this.retryProcessSignIn(stored, params, attempt);
     }
-    this._observeRemote();
   }
 
   private async signInParams(stored: PrivateUserModel | undefined): Promise<CfProcessSignInParams> {
@@ -125,15 +136,16 @@ export class PrivateUserRepository {
     };
   }
 
-  private retryProcessSignIn(params: CfProcessSignInParams, attempt: number): void {
+  private retryProcessSignIn(
+    stored: PrivateUserModel | undefined,
+    params: CfProcessSignInParams | undefined,
+    attempt: number,
+  ): void {
     if (this.disposed) return;
     this.retryTimer = this.clock.setTimeout(() => {
       this.retryTimer = undefined;
       if (this.disposed) return;
-      (this.dependencies.processSignIn ?? cfProcessSignIn)(params).catch((error: unknown) => {
-        logger().error('processSignIn failed', error);
-        this.retryProcessSignIn(params, attempt + 1);
-      });
+      void this.attemptProcessSignIn(stored, params, attempt + 1);
     }, processSignInRetryMs(attempt));
   }
 

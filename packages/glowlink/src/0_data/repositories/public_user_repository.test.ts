@@ -124,6 +124,32 @@ describe('PublicUserRepository', () => {
     );
   });
 
+  it('a database failure during a refresh is logged and the stream stays open', async () => {
+    const store = PublicUserCacheDatabase.instance;
+    const failing = new PublicUserRepository({
+      clock: world.clock,
+      fetchUser: async () => user('u', 'Fetched'),
+      database: {
+        getPublicUser: () => Promise.reject(new Error('disk gone')),
+        insertPublicUser: (model: PublicUserCacheModel) => store.insertPublicUser(model),
+      } as unknown as PublicUserCacheDatabase,
+    });
+    const values: (string | undefined)[] = [];
+    const errors: unknown[] = [];
+    subscriptions.push(
+      failing.getUser('u').subscribe({
+        next: (u) => values.push(u.displayName),
+        error: (e: unknown) => errors.push(e),
+      }),
+    );
+    await settle();
+    expect(errors).toEqual([]);
+    expect(world.log.errorLines).toEqual(['Refreshing the profile of u failed']);
+
+    await failing.insertUser(user('u', 'Inserted'));
+    expect(values).toEqual(['Inserted']);
+  });
+
   it('lists start with uid-only placeholders; an empty list is one empty list', async () => {
     expect(await firstValueFrom(repository.streamListOfUsers([]))).toEqual([]);
     const lists: string[][] = [];
@@ -197,6 +223,19 @@ describe('ProfileProvider and the image resolver', () => {
     await repository.insertUser(user('k', 'Kim'));
     expect(names).toEqual(['Kim']);
     expect(provider.getModelFromCache('k')?.profileImgId).toBe('k-img');
+  });
+
+  it('gives the same model object while a profile is unchanged, so views keep theirs', async () => {
+    const provider = new ProfileProvider();
+    const models: unknown[] = [];
+    subscriptions.push(provider.getModel('k').subscribe((m) => models.push(m)));
+    await repository.insertUser(user('k', 'Kim'));
+    await repository.insertUser(user('k', 'Kim'));
+    await repository.insertUser(user('k', 'Kimberly'));
+    expect(models).toHaveLength(3);
+    expect(models[1]).toBe(models[0]);
+    expect(models[2]).not.toBe(models[1]);
+    expect(provider.getModelFromCache('k')).toBe(models[2]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { Observable, combineLatest, of, startWith, type Subscriber } from 'rxjs';
-import { platformServices, type Clock } from 'platform';
+import { logger, platformServices, type Clock } from 'platform';
 import { CfPublicUser, cfGetPublicUser } from 'tilecast_api';
 import {
   PublicUserCacheDatabase,
@@ -51,7 +51,10 @@ export class PublicUserRepository {
       let set = this.openStreams.get(uid);
       if (!set) this.openStreams.set(uid, (set = new Set()));
       set.add(subscriber);
-      void this.refresh(subscriber, uid).catch((error: unknown) => subscriber.error(error));
+      // A failed refresh keeps the stream open, so later fetches and inserts still reach it.
+      void this.refresh(subscriber, uid).catch((error: unknown) =>
+        logger().error(`Refreshing the profile of ${uid} failed`, error),
+      );
       return () => {
         const open = this.openStreams.get(uid);
         open?.delete(subscriber);

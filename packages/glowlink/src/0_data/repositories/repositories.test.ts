@@ -7,13 +7,13 @@ import {
   FakeConvBackEnd,
   chatDoc,
   convDoc,
-} from '../../0_services/fake_back_end_test_support';
-import { ChatMessage } from '../databases/chat_message_model';
-import { Conversation } from '../databases/conversation_model';
-import { setUpStoreWorld, settle, type StoreWorld } from '../databases/store_test_support';
-import { ChatMessageRepository } from './chat_message_repository';
-import { ConversationRepository } from './conversation_repository';
-import { PrefsRepository } from './prefs_repository';
+  conversationRow,
+} from '../../0_services/fake_back_end_test_support.ts';
+import { ChatMessage } from '../databases/chat_message_model.ts';
+import { setUpStoreWorld, settle, type StoreWorld } from '../databases/store_test_support.ts';
+import { ChatMessageRepository } from './chat_message_repository.ts';
+import { ConversationRepository } from './conversation_repository.ts';
+import { PrefsRepository } from './prefs_repository.ts';
 
 let world: StoreWorld;
 let chatBackEnd: FakeChatBackEnd;
@@ -67,19 +67,7 @@ const message = (id: string, fields: Partial<ChatMessage> = {}) =>
     ...fields,
   });
 
-const conversation = (id: string) =>
-  new Conversation({
-    id,
-    members: 'a,b',
-    createdTime: 1,
-    lastMessageTime: 1,
-    typingTimes: '{}',
-    readTimes: '{}',
-    streakStart: 0,
-    streakExp: 0,
-    streakWarn: 0,
-    state: 'inbox',
-  });
+const conversation = (id: string) => conversationRow(id);
 
 function collect<T>(stream: Observable<LiveEvent<T>>): (T | 'error')[] {
   const events: (T | 'error')[] = [];
@@ -194,23 +182,20 @@ describe('ConversationRepository', () => {
     expect(events.map((e) => (e === 'error' ? e : e.id))).toEqual(['error', 'error', 'late']);
   });
 
-  it('does not see a conversation deleted through the chat repository until its own next change', async () => {
+  it('drops a group left on this phone from the list at once', async () => {
     convBackEnd.put(convDoc('c1', 1), convDoc('c2', 2));
     await settle();
     const lists = collect(conversationRepository.getAllConversations());
     await settle();
+    world.clock.advance(400);
+    // Leaving deletes the conversation through the chat repository's own store object.
     chatBackEnd.add(
       chatDoc('l1', 1, { type: 'apply', applyType: 'deleteLeaveConv', convId: 'c1' }),
     );
     await settle();
-    world.clock.advance(400);
-    await settle();
-    expect(lists.map((l) => (l === 'error' ? l : l.map((c) => c.id)))).toEqual([['c1', 'c2']]);
-    convBackEnd.put(convDoc('c3', 3));
-    await settle();
-    expect(lists.at(-1)).toEqual([
-      expect.objectContaining({ id: 'c2' }),
-      expect.objectContaining({ id: 'c3' }),
+    expect(lists.map((l) => (l === 'error' ? l : l.map((c) => c.id)))).toEqual([
+      ['c1', 'c2'],
+      ['c2'],
     ]);
   });
 });

@@ -1,11 +1,17 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import {
   createMemoryPreferences,
   FakeClock,
+  installPlatformServices,
   RecordingLogger,
   resetPlatformServicesForTests,
   setLogger,
   type Preferences,
 } from 'platform';
+import { createNodePlatformServices } from 'platform/node';
+import { PrefsRepository } from '../../0_data/repositories/prefs_repository.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AndroidWidgetPrefsDataSource } from './android_widget_prefs_data_source';
 import { HomeWidgetPrefsDataSource } from './home_widget_prefs_data_source';
@@ -123,26 +129,39 @@ describe('AndroidWidgetPrefsDataSource', () => {
 });
 
 describe('HomeWidgetPrefsDataSource', () => {
-  afterEach(() => resetPlatformServicesForTests());
+  afterEach(() => {
+    PrefsRepository.prefs = undefined;
+    resetPlatformServicesForTests();
+  });
 
   it('stores now as "home_widget.appLastActive"', async () => {
     const prefs = createMemoryPreferences();
     const clock = new FakeClock(1_700_000_000_123);
 
-    await new HomeWidgetPrefsDataSource(Promise.resolve(prefs), clock).setAppLastActive();
+    await new HomeWidgetPrefsDataSource(async () => prefs, clock).setAppLastActive();
 
     expect(prefs.getInt('home_widget.appLastActive')).toBe(1_700_000_000_123);
   });
 
+  it('writes through PrefsRepository.prefs, and nothing while it is not prepared', async () => {
+    const services = createNodePlatformServices(mkdtempSync(join(tmpdir(), 'widget-prefs-')));
+    installPlatformServices(services);
+    const key = 'home_widget.appLastActive';
+
+    await HomeWidgetPrefsDataSource.instance.setAppLastActive();
+    expect(services.prefs.getInt(key)).toBeUndefined();
+
+    const prefs = createMemoryPreferences();
+    PrefsRepository.prefs = prefs;
+    await HomeWidgetPrefsDataSource.instance.setAppLastActive();
+    expect(prefs.getInt(key)).toBeTypeOf('number');
+    expect(services.prefs.getInt(key)).toBeUndefined();
+  });
+
   it('does nothing without preferences', async () => {
-    const previous = setLogger(new RecordingLogger());
-    try {
-      resetPlatformServicesForTests();
-      await expect(HomeWidgetPrefsDataSource.instance.setAppLastActive()).resolves.toBeUndefined();
-      await new HomeWidgetPrefsDataSource(Promise.resolve(undefined)).setAppLastActive();
-    } finally {
-      setLogger(previous);
-    }
+    await expect(
+      new HomeWidgetPrefsDataSource(async () => undefined).setAppLastActive(),
+    ).resolves.toBeUndefined();
   });
 });
 

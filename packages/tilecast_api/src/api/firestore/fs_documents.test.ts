@@ -179,6 +179,14 @@ describe('FsPrivateUser.fromFirestore', () => {
   ])('"%s" = %j fails', (key, value) => {
     expect(() => FsPrivateUser.fromFirestore({ [key]: value })).toThrow();
   });
+
+  it.each(['friendRequests', 'sentFriendRequests'] as const)(
+    '"%s" keeps its text elements and drops the others',
+    (key) => {
+      const user = FsPrivateUser.fromFirestore({ [key]: ['a', 3, null, 'b', ['c']] });
+      expect(user[key]).toEqual(['a', 'b']);
+    },
+  );
 });
 
 describe('tolerant readers', () => {

@@ -5,7 +5,8 @@ import {
   optionalInt,
   optionalList,
   optionalString,
-} from './fs_parse';
+  safeParseList,
+} from './fs_parse.ts';
 
 /** A "usersPrivate" document as read: the own profile. */
 export class FsPrivateUser {
@@ -32,11 +33,11 @@ export class FsPrivateUser {
     optionalList(data, 'notificationTokens', what);
     const text = (key: string, fallback: string): string =>
       optionalString(data, key, what) ?? fallback;
-    const uids = (key: string): string[] => {
-      const list = optionalList(data, key, what) ?? [];
-      if (!list.every(fsIsString)) throw new FsParseError(`${what}: "${key}" must hold texts`);
-      return [...list];
-    };
+    const friends = optionalList(data, 'friends', what) ?? [];
+    if (!friends.every(fsIsString)) throw new FsParseError(`${what}: "friends" must hold texts`);
+    // The request lists must be arrays; only their text elements are user ids.
+    const requests = (key: string): string[] =>
+      safeParseList(fsIsString, optionalList(data, key, what) ?? []);
     return new FsPrivateUser(
       text('username', ''),
       text('displayName', ''),
@@ -44,9 +45,9 @@ export class FsPrivateUser {
       text('email', ''),
       text('phoneNumber', ''),
       optionalInt(data, 'contactsSynced', what) ?? 0,
-      uids('friends'),
-      uids('friendRequests'),
-      uids('sentFriendRequests'),
+      [...friends],
+      requests('friendRequests'),
+      requests('sentFriendRequests'),
       text('languageCode', 'en'),
       optionalString(data, 'countryCode', what),
     );

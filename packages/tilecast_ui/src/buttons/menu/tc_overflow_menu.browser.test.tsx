@@ -121,3 +121,32 @@ it('a plain tap on an entry chooses it through the gesture arena', async () => {
   await cdpClick(entry('Delete'));
   expect(chosen).toEqual(['Delete']);
 });
+
+it('entries take the page text colour; a menu taller than its box scrolls with the scrollbar', async () => {
+  await render(
+    <TcKitTestRoot brightness="dark">
+      <div style={{ display: 'flex', height: 150, width: 300 }}>
+        <TcOverflowMenu
+          entries={Array.from({ length: 10 }, (_, i) => ({
+            text: `Entry ${i}`,
+            icon: TcIcons.add,
+            onTap: () => {},
+          }))}
+        />
+      </div>
+    </TcKitTestRoot>,
+  );
+  const label = document.querySelector('[data-tc-menu-entry="Entry 0"] > span:last-child')!;
+  expect(getComputedStyle(label).color).toBe('rgb(255, 255, 255)');
+  const scroll = document.querySelector<HTMLElement>('[data-tc-overflow-menu-scroll]')!;
+  expect(scroll.offsetHeight).toBe(150);
+  expect(scroll.scrollHeight).toBeGreaterThan(150);
+  const thumb = document.querySelector<HTMLElement>(
+    '[data-tc-overflow-menu] [data-tc-scrollbar-thumb]',
+  );
+  expect(thumb).not.toBeNull();
+  scroll.scrollTop = 100;
+  await expect.poll(() => thumb!.style.opacity).toBe('1');
+  await expect.poll(() => thumb!.offsetHeight).toBeGreaterThan(0);
+  expect(thumb!.offsetHeight).toBeLessThan(150);
+});

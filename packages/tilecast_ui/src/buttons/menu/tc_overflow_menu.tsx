@@ -1,5 +1,8 @@
+import { useMemo } from 'react';
+import { ScrollController, useDisposeOnUnmount, useMediaQuery } from 'toolkit';
 import type { TcIcon } from '../../icons/tc_icons';
 import { TcSectionBuilder } from '../../layout/tc_section_builder';
+import { TcScrollbar } from '../../layout/tc_sliver_list/tc_scrollbar';
 import { useTcDimens } from '../../providers/style_providers/tc_dimens';
 import { TcOverflowMenuButton } from './tc_overflow_menu_button';
 
@@ -16,9 +19,14 @@ export interface TcOverflowMenuProps {
   readonly spacing?: number;
 }
 
-/** A menu at most 200 wide with rounded corners; the entries paint the card. */
+/** A menu at most 200 wide with rounded corners and the kit's scrollbar; the entries paint the card. */
 export function TcOverflowMenu({ entries, spacing = 0 }: TcOverflowMenuProps) {
   const dimens = useTcDimens();
+  const controller = useMemo(() => new ScrollController(), []);
+  useDisposeOnUnmount(controller);
+  // Inside the menu, the surrounding top and bottom safe area does not apply.
+  const { padding } = useMediaQuery();
+  const noSafeArea = { top: -padding.top, bottom: -padding.bottom };
   return (
     <div
       data-tc-overflow-menu=""
@@ -31,25 +39,31 @@ export function TcOverflowMenu({ entries, spacing = 0 }: TcOverflowMenuProps) {
         flexDirection: 'column',
       }}
     >
-      <div style={{ overflowY: 'auto', overscrollBehavior: 'contain', maxHeight: '100%' }}>
-        <TcSectionBuilder
-          count={entries.length}
-          builder={(radii) => (
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
-              {entries.map((entry, i) => (
-                <div key={i} style={{ paddingTop: i === 0 ? 0 : spacing }}>
-                  <TcOverflowMenuButton
-                    text={entry.text}
-                    icon={entry.icon}
-                    borderRadius={radii[i]}
-                    onTap={entry.onTap}
-                  />
-                </div>
-              ))}
-            </div>
-          )}
-        />
-      </div>
+      <TcScrollbar controller={controller} padding={noSafeArea}>
+        <div
+          ref={controller.ref}
+          data-tc-overflow-menu-scroll=""
+          style={{ overflowY: 'auto', overscrollBehavior: 'contain', maxHeight: '100%' }}
+        >
+          <TcSectionBuilder
+            count={entries.length}
+            builder={(radii) => (
+              <div style={{ display: 'flex', flexDirection: 'column' }}>
+                {entries.map((entry, i) => (
+                  <div key={i} style={{ paddingTop: i === 0 ? 0 : spacing }}>
+                    <TcOverflowMenuButton
+                      text={entry.text}
+                      icon={entry.icon}
+                      borderRadius={radii[i]}
+                      onTap={entry.onTap}
+                    />
+                  </div>
+                ))}
+              </div>
+            )}
+          />
+        </div>
+      </TcScrollbar>
     </div>
   );
 }

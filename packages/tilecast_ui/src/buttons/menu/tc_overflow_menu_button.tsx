@@ -46,7 +46,7 @@ export function TcOverflowMenuButton({
         </span>
         <span
           style={{
-            ...TcTextStyleExtension2.onCard(styles.subheadMedium, colors),
+            ...TcTextStyleExtension2.onCanvas(styles.subheadMedium, colors),
             flex: 1,
             minWidth: 0,
           }}

@@ -42,6 +42,11 @@ export class TcGradientAreaState {
     if (this.boxes.size > 0) void ticker.start();
   }
 
+  /** Forgets `ticker` (being disposed), so boxes registered meanwhile never start it. */
+  detachTicker(ticker: Ticker): void {
+    if (this.ticker === ticker) this.ticker = null;
+  }
+
   register(box: AreaBox): () => void {
     this.boxes.add(box);
     if (this.ticker && !this.ticker.isActive) void this.ticker.start();
@@ -99,6 +104,7 @@ export function TcGradientArea(props: { children?: ReactNode }) {
     const ticker = vsync.createTicker(() => state.paint());
     state.attachTicker(ticker);
     return () => {
+      state.detachTicker(ticker);
       ticker.dispose();
       state.element = null;
     };

@@ -1,7 +1,10 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTcGradientArea } from '../containers/gradient_area';
 
-/** A rounded box showing the slice of the area's gradient that lies behind it. */
+/**
+ * A rounded box showing the slice of the area's gradient that lies behind it (the fill keeps to
+ * the rounded shape); its child is drawn on top, unclipped.
+ */
 export function TcGradientAreaBox(props: {
   borderRadius?: number | string;
   opacity: number;
@@ -25,7 +28,7 @@ export function TcGradientAreaBox(props: {
   const radius =
     typeof props.borderRadius === 'number' ? `${props.borderRadius}px` : props.borderRadius;
   return (
-    <div ref={ref} style={{ borderRadius: radius, overflow: 'hidden', ...props.style }}>
+    <div ref={ref} style={{ borderRadius: radius, ...props.style }}>
       {props.children}
     </div>
   );

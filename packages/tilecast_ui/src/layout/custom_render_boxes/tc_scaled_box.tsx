@@ -19,7 +19,8 @@ export interface TcScaledBoxProps {
 /**
  * Scales its own size and its child's painting: the outer box takes natural size × factor,
  * the child keeps its natural layout size under a `scale` transform. At a zero factor the
- * child is neither painted nor hit.
+ * child is neither painted nor hit. At factors (1, 1) the child stays in flow, so the box needs
+ * no measuring: mounting many at rest (list rows) reads no layout.
  */
 export function TcScaledBox(props: TcScaledBoxProps) {
   const outer = useRef<HTMLDivElement>(null);
@@ -36,6 +37,23 @@ export function TcScaledBox(props: TcScaledBoxProps) {
     const i = inner.current;
     if (!o || !i) return;
     const f = factors.current;
+    if (f.x === 1 && f.y === 1) {
+      i.style.position = 'relative';
+      o.style.height = '';
+      o.style.width = '';
+      i.style.width = '100%';
+      i.style.transform = '';
+      i.style.visibility = '';
+      i.style.pointerEvents = '';
+      const opacity = opacityFor?.(f);
+      i.style.opacity = opacity === undefined || opacity === 1 ? '' : String(opacity);
+      return;
+    }
+    if (i.style.position !== 'absolute') {
+      i.style.position = 'absolute';
+      i.style.width = f.x === 1 ? '100%' : 'max-content';
+      if (!natural.current) natural.current = { width: i.offsetWidth, height: i.offsetHeight };
+    }
     const l = layoutScaledBox(unboundedConstraints, natural.current, f);
     o.style.height = `${l.size.height}px`;
     o.style.width = f.x === 1 ? '' : `${l.size.width}px`;
@@ -58,12 +76,16 @@ export function TcScaledBox(props: TcScaledBoxProps) {
 
   useLayoutEffect(() => {
     const i = inner.current!;
-    const measure = () => {
-      natural.current = { width: i.offsetWidth, height: i.offsetHeight };
-      apply.current();
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(([entry]) => {
+      // The observed box, not offsetWidth: reading layout here would force one per box.
+      const box = entry?.borderBoxSize?.[0];
+      const size = box
+        ? { width: Math.round(box.inlineSize), height: Math.round(box.blockSize) }
+        : { width: i.offsetWidth, height: i.offsetHeight };
+      const was = natural.current;
+      natural.current = size;
+      if (was?.width !== size.width || was?.height !== size.height) apply.current();
+    });
     observer.observe(i);
     return () => observer.disconnect();
   }, []);
@@ -80,11 +102,7 @@ export function TcScaledBox(props: TcScaledBoxProps) {
 
   return (
     <div ref={outer} className={props.className} style={{ position: 'relative', ...props.style }}>
-      <div
-        ref={inner}
-        data-tc-scaled-child=""
-        style={{ position: 'absolute', left: 0, top: 0, transformOrigin: '0 0' }}
-      >
+      <div ref={inner} data-tc-scaled-child="" style={{ left: 0, top: 0, transformOrigin: '0 0' }}>
         {props.children}
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { ScrollController } from 'toolkit';
 import {
   childScrollOffset,
@@ -23,6 +24,12 @@ export interface TcSuperSliverListProps {
 interface Range {
   first: number;
   last: number;
+}
+
+/** Writes a spacer's height only when it changed (an unchanged write still restyles). */
+function writeHeight(el: HTMLElement, px: number): void {
+  const value = `${px}px`;
+  if (el.style.height !== value) el.style.height = value;
 }
 
 function isScrollToIndex(c: ScrollController): c is TcScrollToIndexController {
@@ -61,34 +68,48 @@ export function TcSuperSliverList(props: TcSuperSliverListProps) {
     return { s, start, viewport: el.clientHeight };
   }, [controller]);
 
-  const relayout = useCallback(() => {
-    if (!controller.hasClients || !list.current) return;
-    const p = latest.current;
-    const measure = (i: number) =>
-      i < 0 || i >= p.count ? undefined : (sizes.current.get(p.itemKey(i)) ?? guess);
-    const g = geometry();
-    const local = Math.max(0, g.s - g.start);
-    const viewport = g.viewport - Math.max(0, g.start - g.s);
-    const r = layoutWithCorrections(state.current, local, viewport, cacheExtent, p.count, measure);
-    const children = state.current.children;
-    const first = children[0];
-    const last = children[children.length - 1];
-    const lead = first?.offset ?? 0;
-    const lastEnd = last ? last.offset! + last.extent : 0;
-    leading.current!.style.height = `${lead}px`;
-    trailing.current!.style.height = `${Math.max(0, r.geometry.scrollExtent - lastEnd)}px`;
-    if (r.correction !== 0) {
-      const el = controller.element;
-      const target = g.s + r.correction;
-      el.scrollTop = controller.reverse ? -target : target;
-    }
-    const next = first && last ? { first: first.index, last: last.index } : { first: 0, last: -1 };
-    const cur = rangeRef.current;
-    if (next.first !== cur.first || next.last !== cur.last) {
-      rangeRef.current = next;
-      setRange(next);
-    }
-  }, [controller, geometry, cacheExtent, guess]);
+  /** Places the built rows; `sync` (outside React's own work) commits a new range at once. */
+  const relayout = useCallback(
+    (sync = false) => {
+      if (!controller.hasClients || !list.current) return;
+      const p = latest.current;
+      const measure = (i: number) =>
+        i < 0 || i >= p.count ? undefined : (sizes.current.get(p.itemKey(i)) ?? guess);
+      const g = geometry();
+      const local = Math.max(0, g.s - g.start);
+      const viewport = g.viewport - Math.max(0, g.start - g.s);
+      const r = layoutWithCorrections(
+        state.current,
+        local,
+        viewport,
+        cacheExtent,
+        p.count,
+        measure,
+      );
+      const children = state.current.children;
+      const first = children[0];
+      const last = children[children.length - 1];
+      const lead = first?.offset ?? 0;
+      const lastEnd = last ? last.offset! + last.extent : 0;
+      writeHeight(leading.current!, lead);
+      writeHeight(trailing.current!, Math.max(0, r.geometry.scrollExtent - lastEnd));
+      if (r.correction !== 0) {
+        const el = controller.element;
+        const target = g.s + r.correction;
+        el.scrollTop = controller.reverse ? -target : target;
+      }
+      const next =
+        first && last ? { first: first.index, last: last.index } : { first: 0, last: -1 };
+      const cur = rangeRef.current;
+      if (next.first !== cur.first || next.last !== cur.last) {
+        rangeRef.current = next;
+        // From a scroll event: mount the new rows in this frame, before its one layout.
+        if (sync) flushSync(() => setRange(next));
+        else setRange(next);
+      }
+    },
+    [controller, geometry, cacheExtent, guess],
+  );
 
   /** Reads every built row's size; true when any changed. */
   const measureRows = useCallback(() => {
@@ -117,7 +138,7 @@ export function TcSuperSliverList(props: TcSuperSliverListProps) {
     const el = controller.hasClients ? controller.element : undefined;
     if (!el) return;
     relayout();
-    const onScroll = () => relayout();
+    const onScroll = () => relayout(true);
     el.addEventListener('scroll', onScroll, { passive: true });
     const observer = new ResizeObserver(() => {
       if (measureRows()) relayout();

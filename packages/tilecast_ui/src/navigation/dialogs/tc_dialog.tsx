@@ -17,8 +17,9 @@ export interface TcDialogProps {
 
 /**
  * The kit's dialog card: as wide as its content, at most min(available − 64, 500); the messages
- * scroll within half the available height (`--tc-available-height`, the viewport by default)
- * while the title and actions stay.
+ * scroll within half the available height while the title and actions stay. Its dialog route
+ * gives the available size as `--tc-available-width` and `--tc-available-height`; elsewhere
+ * they are the containing block's width and the viewport's height.
  */
 export function TcDialog({ title, message, messages, actions = [] }: TcDialogProps) {
   const colors = useTcColors();
@@ -32,7 +33,7 @@ export function TcDialog({ title, message, messages, actions = [] }: TcDialogPro
       aria-label={title}
       style={{
         width: 'fit-content',
-        maxWidth: 'min(100% - 64px, 500px)',
+        maxWidth: 'min(var(--tc-available-width, 100%) - 64px, 500px)',
         boxSizing: 'border-box',
         background: cssColor(colors.card),
         borderRadius: dimens.l,
@@ -45,7 +46,7 @@ export function TcDialog({ title, message, messages, actions = [] }: TcDialogPro
     >
       <div
         data-tc-dialog-title=""
-        style={{ ...TcTextStyleExtension2.onCard(styles.headline, colors), textAlign: 'center' }}
+        style={{ ...TcTextStyleExtension2.onCanvas(styles.headline, colors), textAlign: 'center' }}
       >
         {title}
       </div>
@@ -62,7 +63,7 @@ export function TcDialog({ title, message, messages, actions = [] }: TcDialogPro
           <div
             key={i}
             style={{
-              ...TcTextStyleExtension2.onCard(styles.dialogMessage, colors),
+              ...TcTextStyleExtension2.onCanvas(styles.dialogMessage, colors),
               textAlign: 'center',
               marginTop: i === 0 ? 0 : dimens.m,
             }}

@@ -2,13 +2,8 @@ import { act } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import {
-  TcPageRoute,
-  TcPageRouteAnimationType,
-  TcPageRouteNavigatorWrapper,
-  TcPageSettings,
-} from 'tilecast_navigation';
-import {
   BuilderRoute,
+  installSchedulerTestHook,
   NavigatorView,
   useBuildContext,
   type BuildContext,
@@ -16,7 +11,7 @@ import {
 } from 'toolkit';
 import { cdpClick, centreOf } from 'toolkit/testing';
 import { TcButton } from '../../buttons/tc_button';
-import { TcKitTestRoot } from '../../testing/tc_kit_test_root';
+import { TcKitTestNavigator } from '../../testing/tc_kit_test_root';
 import { TcDialog } from './tc_dialog';
 import { tcShowDialog } from './tc_show_dialog';
 
@@ -69,32 +64,16 @@ function Question({ context }: { context: BuildContext }) {
 
 async function setUp() {
   const navKey: { current: StackNavigator | null } = { current: null };
-  await render(
-    <TcKitTestRoot>
-      <div style={{ width: 360, height: 640, position: 'relative' }}>
-        <TcPageRouteNavigatorWrapper
-          builder={(_, observers) => (
-            <NavigatorView
-              observers={observers}
-              navigatorKey={navKey}
-              initialRoutes={() => [
-                new TcPageRoute(
-                  new TcPageSettings({
-                    animationType: TcPageRouteAnimationType.slide,
-                    builder: () => <Home />,
-                  }),
-                ),
-              ]}
-            />
-          )}
-        />
-      </div>
-    </TcKitTestRoot>,
-  );
+  await render(<TcKitTestNavigator navKey={navKey} home={() => <Home />} />);
   return navKey.current!;
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 600)));
+const pump = installSchedulerTestHook();
+/** Lets the route springs settle on the manual clock. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 60; i++) await pump(16);
+  });
 
 it('opens a TcDialog through tcShowDialog; pressing an action completes with its value', async () => {
   const nav = await setUp();
@@ -111,5 +90,6 @@ it('opens a TcDialog through tcShowDialog; pressing an action completes with its
   )!;
   await cdpClick(centreOf(keep));
   expect(await result).toBe('keep');
-  await expect.poll(() => nav.routes.length, { timeout: 3000 }).toBe(1);
+  await settle();
+  expect(nav.routes).toHaveLength(1);
 });

@@ -3,9 +3,18 @@ import { Subject } from 'rxjs';
 import { tcSubscribe } from 'platform';
 import { afterEach, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
-import { BuilderRoute, NavigatorView, type StackNavigator } from 'toolkit';
+import { TcPageRouteAnimationType } from 'tilecast_navigation';
+import {
+  BuilderRoute,
+  installSchedulerTestHook,
+  NavigatorView,
+  type StackNavigator,
+} from 'toolkit';
+import { tcShowDialog } from '../../navigation/dialogs/tc_show_dialog';
+import { TcRouteTestRoot, tcTestRoute } from '../../testing/tc_route_test_root';
 import { TcViewModel, TcViewModelPage, useViewModel } from './tc_view_model';
 
+const pump = installSchedulerTestHook();
 afterEach(() => cleanup());
 
 class Feed extends TcViewModel {
@@ -105,7 +114,67 @@ it('a page built while covered pauses before it is shown and resumes when uncove
 it('disposes the view model with its page', async () => {
   const { nav, vm } = await setUp((s) => [cover(), page(s)]);
   await act(async () => nav.pop());
-  await act(() => new Promise((r) => setTimeout(r, 10)));
+  await act(() => pump(16));
   expect(vm().log.at(-1)).toBe('dispose');
   expect(vm().isDisposed).toBe(true);
+});
+
+// Inside page routes, as the app stacks them.
+
+const frames = (n = 60) =>
+  act(async () => {
+    for (let i = 0; i < n; i++) await pump(16);
+  });
+
+async function inRoute() {
+  Feed.made = [];
+  const source = new Subject<number>();
+  const navKey: { current: StackNavigator | null } = { current: null };
+  await render(
+    <TcRouteTestRoot
+      navKey={navKey}
+      builder={() => (
+        <TcViewModelPage
+          viewModelFactory={() => new Feed(source)}
+          pageBuilder={() => <FeedView />}
+        />
+      )}
+    />,
+  );
+  return { nav: navKey.current!, source, vm: () => Feed.made.at(-1)! };
+}
+
+it.each([TcPageRouteAnimationType.dialog, TcPageRouteAnimationType.bottomSheet])(
+  'a page under a %s route keeps showing new entries',
+  async (type) => {
+    const { nav, source, vm } = await inRoute();
+    await act(async () => void nav.push(tcTestRoute(type, () => <p>above</p>)));
+    await frames();
+    await act(async () => source.next(1));
+    expect(text()).toBe('1');
+    expect(vm().log).toEqual(['init boolean']);
+  },
+);
+
+it('a page under a dialog opened with tcShowDialog keeps showing new entries', async () => {
+  const { source, vm } = await inRoute();
+  await act(async () => void tcShowDialog(vm().context, () => <p>question</p>));
+  await frames();
+  await act(async () => source.next(2));
+  expect(text()).toBe('2');
+});
+
+it('a page covered by an opaque page pauses once the cover is at rest, and resumes when it leaves', async () => {
+  const { nav, source, vm } = await inRoute();
+  await act(
+    async () => void nav.push(tcTestRoute(TcPageRouteAnimationType.slide, () => <p>next</p>)),
+  );
+  await frames();
+  expect(vm().log).toEqual(['init boolean', 'pause']);
+  await act(async () => source.next(3));
+  expect(vm().items).toEqual([]);
+  await act(async () => nav.pop());
+  await frames();
+  expect(vm().log).toEqual(['init boolean', 'pause', 'resume']);
+  expect(text()).toBe('3');
 });

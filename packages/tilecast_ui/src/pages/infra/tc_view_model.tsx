@@ -11,11 +11,8 @@ import {
   ChangeNotifier,
   useBuildContext,
   useDisposeOnUnmount,
-  useIsCurrentRoute,
-  useRoute,
   useTickerModeEnabled,
   type BuildContext,
-  type Route,
 } from 'toolkit';
 
 /** What a view model can pause, resume and cancel. */
@@ -88,23 +85,17 @@ export function useViewModel<VM extends TcViewModel>(
   return vm as VM;
 }
 
-function useRouteIsCurrent(route: Route<unknown> | null): boolean {
-  return useIsCurrentRoute(route ?? detachedRoute);
-}
-const detachedRoute = { navigator: undefined, isCurrent: true } as unknown as Route<unknown>;
-
 /**
- * Whether the page at this place is shown: its ticker mode is on and, inside a navigator, its
- * route is the current one. `tickingPaused` and `tickingResumed` run when it flips; the last
- * seen value starts true, so a page first built while covered pauses at once.
+ * Follows the ticker mode at this place: the navigation turns it off while the page stays
+ * offstage under an opaque page, not while a dialog or sheet lies over it. `tickingPaused` and
+ * `tickingResumed` run when it flips; the last seen value starts true, so a page first built
+ * while covered pauses at once.
  */
 export function useTickerActivity(hooks: {
   tickingPaused: () => void;
   tickingResumed: () => void;
 }): void {
-  const tickerOn = useTickerModeEnabled();
-  const current = useRouteIsCurrent(useRoute());
-  const active = tickerOn && current;
+  const active = useTickerModeEnabled();
   const lastSeen = useRef(true);
   const latest = useRef(hooks);
   useLayoutEffect(() => {
@@ -125,7 +116,8 @@ export interface TcViewModelPageProps<VM extends TcViewModel> {
 
 /**
  * Creates one view model for the page's life, sets its context, calls `init`, provides it to
- * the page, pauses it while the page is covered and disposes it with the page.
+ * the page, pauses it while the page is offstage under an opaque page and disposes it with the
+ * page.
  */
 export function TcViewModelPage<VM extends TcViewModel>({
   viewModelFactory,

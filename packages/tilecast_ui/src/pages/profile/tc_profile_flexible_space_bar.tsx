@@ -1,20 +1,16 @@
 import { useRef } from 'react';
-import { applyStyles, useAnimatedStyle, type ValueListenable } from 'toolkit';
+import { applyStyles, useAnimatedStyle } from 'toolkit';
 import { tcBlurMaterialStyle } from '../../backdrop_filters/tc_blur_material';
 import { useTcColors } from '../../providers/style_providers/tc_colors';
 import {
   TcTextStyleExtension2,
   useTcTextStyles,
 } from '../../providers/style_providers/tc_text_styles';
+import {
+  useTcFlexibleSpaceBarSettings,
+  type TcAppBarExtent,
+} from '../../slivers/tc_flexible_space_bar_settings';
 import { TcProfileImage } from './tc_profile_image';
-
-/** The app bar's current height and its limits. */
-export interface TcAppBarExtent {
-  readonly height: number;
-  readonly minExtent: number;
-  readonly maxExtent: number;
-  readonly width: number;
-}
 
 export interface TcProfileHeaderLayout {
   readonly t: number;
@@ -58,29 +54,38 @@ export interface TcProfileFlexibleSpaceBarProps {
   readonly subtitle: string;
   readonly userId?: string;
   readonly hasLeading: boolean;
-  /** The enclosing app bar's extent, updated as the page scrolls. */
-  readonly extent: ValueListenable<TcAppBarExtent>;
 }
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+/** As wide as its content, at most its container. */
+const fitted = { width: 'fit-content', maxWidth: '100%', boxSizing: 'border-box' } as const;
+
+/** Places a box at alignment fraction `f` (0 start, 0.5 centre) of its containing block. */
+const aligned = (f: number) => ({
+  position: 'relative',
+  left: `${f * 100}%`,
+  transform: `translateX(${-f * 100}%)`,
+});
 
 /**
  * A profile page's collapsing header: a large centred avatar and name that shrink into the
- * app bar. Scrolling writes styles through refs; React renders it once.
+ * app bar. It reads the enclosing app bar's extent (`TcFlexibleSpaceBarSettings`); scrolling
+ * writes styles through refs, and React renders it once.
  */
 export function TcProfileFlexibleSpaceBar({
   title,
   subtitle,
   userId,
   hasLeading,
-  extent,
 }: TcProfileFlexibleSpaceBarProps) {
+  const extent = useTcFlexibleSpaceBarSettings();
   const colors = useTcColors();
   const styles = useTcTextStyles();
   const root = useRef<HTMLDivElement>(null);
   const avatar = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLDivElement>(null);
   const block = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLDivElement[]>([]);
   useAnimatedStyle(extent, root, (e) => {
     const l = tcProfileHeaderLayout(e, hasLeading);
     const scale = l.avatarDiameter / 128;
@@ -95,14 +100,18 @@ export function TcProfileFlexibleSpaceBar({
         paddingBottom: `${l.bottomPadding}px`,
       });
     }
+    // The alignment runs from bottom centre to bottom start: fraction 0.5 down to 0.
+    const f = (1 - l.textAlign) / 2;
     if (block.current) {
-      const x = 50 * (1 - l.textAlign);
+      const place = aligned(f);
       applyStyles(block.current, {
-        transform: `scale(${l.textScale})`,
-        transformOrigin: `${x}% 100%`,
-        textAlign: l.textAlign >= 0.5 ? 'start' : 'center',
+        left: place.left,
+        transform: `${place.transform} scale(${l.textScale})`,
+        transformOrigin: `${f * 100}% 100%`,
       });
     }
+    for (const row of rows.current) applyStyles(row, aligned(f));
+    if (root.current) root.current.dataset.t = String(l.t);
     const blur = tcBlurMaterialStyle(l.t, colors);
     return {
       backdropFilter: blur.backdropFilter ?? null,
@@ -127,7 +136,7 @@ export function TcProfileFlexibleSpaceBar({
           transformOrigin: '0 100%',
         }}
       >
-        <div style={{ margin: -2 }}>
+        <div style={{ margin: '0 -2px' }}>
           <TcProfileImage userIds={[userId]} radius={64} gap={4} />
         </div>
       </div>
@@ -142,12 +151,24 @@ export function TcProfileFlexibleSpaceBar({
           justifyContent: 'flex-end',
         }}
       >
-        <div ref={block} data-tc-header-text="">
-          <div style={{ ...TcTextStyleExtension2.onCanvas(styles.bodyMedium, colors), ...oneLine }}>
+        <div ref={block} data-tc-header-text="" style={{ ...fitted, position: 'relative' }}>
+          <div
+            ref={(el) => void (el && (rows.current[0] = el))}
+            style={{
+              ...TcTextStyleExtension2.onCanvas(styles.bodyMedium, colors),
+              ...oneLine,
+              ...fitted,
+            }}
+          >
             {title}
           </div>
           <div
-            style={{ ...TcTextStyleExtension2.onCanvasMuted(styles.footnote, colors), ...oneLine }}
+            ref={(el) => void (el && (rows.current[1] = el))}
+            style={{
+              ...TcTextStyleExtension2.onCanvasMuted(styles.footnote, colors),
+              ...oneLine,
+              ...fitted,
+            }}
           >
             {subtitle}
           </div>

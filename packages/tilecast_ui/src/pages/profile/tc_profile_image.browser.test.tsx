@@ -88,3 +88,22 @@ it('a tap on an avatar does not reach the tile around it', async () => {
   await cdpClick(centreOf(title));
   expect(taps).toEqual(['tile', 'react']);
 });
+
+it('beside a name, the row is 2r tall with g/2 only left and right; the cut is 2r + g high', async () => {
+  await render(
+    <TcKitTestRoot>
+      <TcLabeledAvatar userIds={['A', 'B']} title="Ann and Bob" subtitle="now" />
+    </TcKitTestRoot>,
+  );
+  const row = document.querySelector<HTMLElement>('[data-tc-profile-image]')!;
+  expect(row.offsetHeight).toBe(32);
+  const [first] = avatars();
+  const circle = first!.querySelector<HTMLElement>('[data-tc-avatar-placeholder]')!;
+  const scale = row.offsetHeight / row.getBoundingClientRect().height;
+  const dx = (circle.getBoundingClientRect().left - first!.getBoundingClientRect().left) * scale;
+  const dy = (circle.getBoundingClientRect().top - row.getBoundingClientRect().top) * scale;
+  expect([dx, dy]).toEqual([2, 0]);
+  // Slot 36 × 32: the ellipse is 36 + 4 wide and 32 + 4 high, centred at (18 + 21.6, 16).
+  const numbers = first!.style.clipPath.match(/-?\d+(\.\d+)?/g)!.map(Number);
+  expect(numbers.slice(0, 14)).toEqual([0, 0, 36, 32, 0, 19.6, 16, 20, 18, 0, 1, 0, 59.6, 16]);
+});

@@ -165,11 +165,12 @@ export function TcProfileImage({
   const slot = 2 * r + g;
   const slots = shown.length + (badge ? 1 : 0);
   const width = slots === 0 ? 0 : tcProfileSlotOffset(slots - 1, r, g) + slot;
-  const clip = `path(evenodd, "${OffsetHoleClipPath.getClip(slot, slot, g)}")`;
+  // Each slot is 2r + g wide (g/2 each side of the avatar) and 2r high.
+  const clip = `path(evenodd, "${OffsetHoleClipPath.getClip(slot, 2 * r, g)}")`;
   return (
     <div
       data-tc-profile-image=""
-      style={{ position: 'relative', width, height: slot, flex: 'none' }}
+      style={{ position: 'relative', width, height: 2 * r, flex: 'none' }}
     >
       {shown.map((id, i) => {
         const cut = i < shown.length - 1 || badge;
@@ -185,11 +186,11 @@ export function TcProfileImage({
               left: tcProfileSlotOffset(i, r, g),
               top: 0,
               width: slot,
-              height: slot,
+              height: 2 * r,
               clipPath: cut ? clip : undefined,
             }}
           >
-            <GestureDetector onTap={() => {}} style={{ padding: g / 2 }}>
+            <GestureDetector onTap={() => {}} style={{ padding: `0 ${g / 2}px` }}>
               <Avatar userId={id} radius={r} />
             </GestureDetector>
           </div>
@@ -202,7 +203,7 @@ export function TcProfileImage({
             position: 'absolute',
             left: tcProfileSlotOffset(shown.length, r, g),
             top: 0,
-            padding: g / 2,
+            padding: `0 ${g / 2}px`,
           }}
         >
           <div

@@ -1,0 +1,12 @@
+import { adSettings, defaultAdSettings } from './ad_settings.ts';
+import { buildEnvironment, type BuildEnvironment } from './build_environment.ts';
+import { defaultTcImageSettings, tcImageSettings } from './tc_image_settings.ts';
+
+/**
+ * Puts every setting back to its default for `env` (the build's environment by default):
+ * tests that changed a setting call this when they finish.
+ */
+export function resetSettings(env: BuildEnvironment = buildEnvironment()): void {
+  Object.assign(adSettings, defaultAdSettings(env));
+  Object.assign(tcImageSettings, defaultTcImageSettings(env));
+}

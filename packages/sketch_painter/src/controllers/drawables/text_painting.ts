@@ -1,0 +1,77 @@
+import { TextDrawableMode } from './text_drawable_mode';
+import type { TextDrawableSettings } from './text_drawable_settings';
+import type { Canvas2D, PainterImage } from '../painting/canvas_2d';
+import { cssColor, withOpacity } from '../painting/color';
+import { textLinePadding, textLineRadius, type TextLayout } from '../painting/text_layout';
+
+/** Blur of what lies below a `blurBackground` text, in logical pixels. */
+export const textBackdropSigma = 8;
+
+export interface TextPaintOptions {
+  /** What is painted below so far, at the canvas's pixel size; blurred behind the line backgrounds. */
+  readonly backdrop?: PainterImage;
+  readonly pixelRatio?: number;
+}
+
+function lineBackgrounds(canvas: Canvas2D, layout: TextLayout, scale: number): void {
+  const padX = textLinePadding.horizontal * scale;
+  const padY = textLinePadding.vertical * scale;
+  canvas.beginPath();
+  for (const line of layout.lines) {
+    if (line.text.length === 0) continue;
+    canvas.roundRect(
+      line.left - padX,
+      line.top - padY,
+      line.width + 2 * padX,
+      layout.lineHeight + 2 * padY,
+      textLineRadius * scale,
+    );
+  }
+}
+
+/** Paints a laid-out text in its look, with the box's top-left corner at the origin. */
+export function paintText(
+  canvas: Canvas2D,
+  layout: TextLayout,
+  settings: TextDrawableSettings,
+  scale: number,
+  options: TextPaintOptions = {},
+): void {
+  const { mode } = settings;
+  if (mode === TextDrawableMode.blurBackground || mode === TextDrawableMode.solidBackground) {
+    const blur = mode === TextDrawableMode.blurBackground;
+    if (blur && options.backdrop) {
+      canvas.save();
+      lineBackgrounds(canvas, layout, scale);
+      canvas.clip();
+      canvas.setTransform(1, 0, 0, 1, 0, 0);
+      canvas.filter = `blur(${textBackdropSigma * (options.pixelRatio ?? 1)}px)`;
+      const { backdrop } = options;
+      canvas.drawImage(backdrop, 0, 0, backdrop.width, backdrop.height);
+      canvas.restore();
+    }
+    canvas.save();
+    lineBackgrounds(canvas, layout, scale);
+    canvas.fillStyle = cssColor(blur ? withOpacity(settings.color, 0.4) : settings.color);
+    canvas.fill();
+    canvas.restore();
+  }
+  const style = settings.toTextStyle();
+  canvas.save();
+  canvas.font = layout.font;
+  canvas.textAlign = 'left';
+  canvas.textBaseline = 'alphabetic';
+  if (mode === TextDrawableMode.textWithBorder) {
+    canvas.strokeStyle = cssColor(settings.contrastColor);
+    canvas.lineWidth = layout.fontSize / 12;
+    canvas.lineJoin = 'round';
+    for (const line of layout.lines) {
+      canvas.strokeText(line.text, line.left, line.top + layout.ascent);
+    }
+  }
+  canvas.fillStyle = cssColor(style.color);
+  for (const line of layout.lines) {
+    canvas.fillText(line.text, line.left, line.top + layout.ascent);
+  }
+  canvas.restore();
+}
