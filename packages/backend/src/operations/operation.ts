@@ -18,4 +18,4 @@ export interface Operation {
   run(call: OperationCall): ApiReply | Promise<ApiReply>;
 }
 
-export { ReplyError, reply } from '../http/reply_error.ts';
+export { ReplyError, reply } from '../http/reply_error';

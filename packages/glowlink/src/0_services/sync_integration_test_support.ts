@@ -11,7 +11,7 @@ import { ChatHistRemoteDataSource, ConvRemoteDataSource } from 'tilecast_api';
 export {
   seedTwoFriends,
   signedInApp,
-} from '../../../platform/src/backend_client/backend_client_test_support.ts';
+} from '../../../platform/src/backend_client/backend_client_test_support';
 import {
   spawnTestBackend,
   type TestBackend,
