@@ -59,10 +59,12 @@ test('the identity-provider pages run under their policy with no violation', asy
     () => new Promise((resolve) => window.addEventListener('message', (e) => resolve(e.data))),
   );
   const popup = await openGooglePicker(page, 's', 'n');
-  await popup.getByLabel('Name').fill('Robin Example');
-  await popup.getByLabel('E-mail').fill('robin@example.com');
+  // The worker's back end is shared: a name of this test's own.
+  const name = `Policy Tester ${Date.now()}`;
+  await popup.getByLabel('Name').fill(name);
+  await popup.getByLabel('E-mail').fill('policy@example.com');
   await popup.getByRole('button', { name: 'Add account' }).click();
-  await popup.getByRole('button', { name: /Robin Example/ }).click();
+  await popup.getByRole('button', { name: new RegExp(name) }).click();
   // The result page's script posts the tokens to the opener.
   await expect(result).resolves.toMatchObject({ type: 'idp-result' });
   expect(seen).toEqual([]);
