@@ -174,3 +174,29 @@ export * from './backend_client/index.ts';
 
 export * from './settings/index.ts';
 export * from './crash_reports/index.ts';
+
+export {
+  buildPackageInfoSource,
+  FakePackageInfoSource,
+  PackageInfoPlatform,
+  setPackageInfoSource,
+  type PackageInfo,
+  type PackageInfoSource,
+} from './app_info/package_info.ts';
+export {
+  browserLinkOpener,
+  FakeLinkOpener,
+  isWebLink,
+  linkOpener,
+  setLinkOpener,
+  type LinkOpener,
+} from './links/link_opener.ts';
+export {
+  browserEmailComposer,
+  emailComposer,
+  FakeEmailComposer,
+  mailtoUrl,
+  setEmailComposer,
+  type EmailComposer,
+  type EmailMessage,
+} from './email/email_composer.ts';

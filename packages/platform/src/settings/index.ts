@@ -6,4 +6,10 @@ export {
   tcImageSettings,
   type TcImageSettings,
 } from './tc_image_settings.ts';
+export {
+  appInfoSettings,
+  defaultAppInfoSettings,
+  storeDetailsLink,
+  type AppInfoSettings,
+} from './app_info_settings.ts';
 export { resetSettings } from './settings.ts';
