@@ -3,6 +3,7 @@ import { StrictMode, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { createMemoryPreferences } from 'platform';
 import { TcLocalization, TcLocalizationController } from 'tilecast_localization';
+import { TcPageRouteNavigatorWrapper } from 'tilecast_navigation';
 import { RecordingHaptics, TcHapticsProvider, TcRootProvider, useTcColors } from 'tilecast_ui';
 import {
   BuilderRoute,
@@ -104,13 +105,18 @@ export function PagesTestRoot({
               <Gradients>
                 <div style={{ width: 390, height, position: 'relative', overflow: 'hidden' }}>
                   <ScaffoldMessenger>
-                    <NavigatorView
-                      navigatorKey={key}
-                      initialRoutes={() => [
-                        new BuilderRoute({
-                          builder: () => <Home world={world}>{children}</Home>,
-                        }),
-                      ]}
+                    <TcPageRouteNavigatorWrapper
+                      builder={(_context, observers) => (
+                        <NavigatorView
+                          navigatorKey={key}
+                          observers={observers}
+                          initialRoutes={() => [
+                            new BuilderRoute({
+                              builder: () => <Home world={world}>{children}</Home>,
+                            }),
+                          ]}
+                        />
+                      )}
                     />
                   </ScaffoldMessenger>
                 </div>
