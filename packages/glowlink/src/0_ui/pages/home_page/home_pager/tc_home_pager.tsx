@@ -67,16 +67,17 @@ export function TcHomePager({ controller, pages, swipeEnabled, onPageChanged }: 
       reported: controller.initialPage,
       kept: new Set<number>(),
       rendered: new Set<number>([controller.initialPage]),
+      shown: {
+        visible: new Set([controller.initialPage]) as ReadonlySet<number>,
+        mounted: new Set([controller.initialPage]) as ReadonlySet<number>,
+      },
       motion: AnimationController.unbounded({ vsync }),
       release: AnimationController.unbounded({ vsync }),
       update: (() => {}) as () => void,
     };
     return state;
   });
-  const [shown, setShown] = useState<{
-    visible: ReadonlySet<number>;
-    mounted: ReadonlySet<number>;
-  }>(() => ({ visible: new Set([pager.page]), mounted: new Set([pager.page]) }));
+  const [shown, setShown] = useState(pager.shown);
 
   const paint = useCallback(() => {
     const element = strip.current;
@@ -99,11 +100,11 @@ export function TcHomePager({ controller, pages, swipeEnabled, onPageChanged }: 
     for (const i of [...pager.rendered])
       if (!visible.has(i) && !pager.kept.has(i)) pager.rendered.delete(i);
     for (const i of visible) pager.rendered.add(i);
-    setShown((previous) =>
-      sameSet(previous.visible, visible) && sameSet(previous.mounted, pager.rendered)
-        ? previous
-        : { visible, mounted: new Set(pager.rendered) },
-    );
+    // A structural render only when the mounted or visible pages change.
+    if (!sameSet(pager.shown.visible, visible) || !sameSet(pager.shown.mounted, pager.rendered)) {
+      pager.shown = { visible, mounted: new Set(pager.rendered) };
+      setShown(pager.shown);
+    }
     if (page !== pager.reported) {
       pager.reported = page;
       onPageChangedRef.current(page);
