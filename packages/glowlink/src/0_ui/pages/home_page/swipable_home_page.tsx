@@ -125,7 +125,11 @@ export function SwipeHomePage({ initialTab }: { initialTab?: number }) {
   );
 
   return (
-    <div data-page="SwipeHomePage" data-initial-tab={initialTab} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div
+      data-page="SwipeHomePage"
+      data-initial-tab={initialTab}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
       <TcHomePager
         controller={pageController}
         pages={tabPages}
