@@ -2,6 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { licenseListPlugin } from './scripts/license_list_plugin.ts';
 
 // Pages that only tests and benchmarks open (packages/*/test_pages/*.html), built when TC_TEST_PAGES=1.
 const testPages: Record<string, string> = {};
@@ -15,13 +16,15 @@ if (process.env.TC_TEST_PAGES === '1') {
   }
 }
 
+const licenseList = licenseListPlugin(resolve(import.meta.dirname, 'packages'));
+
 // One build for the app (served at /) and the host shell (served at /host/), sharing assets.
 export default defineConfig({
   root: resolve(import.meta.dirname, 'packages'),
   base: '/',
-  plugins: [react()],
+  plugins: [react(), licenseList.app],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: licenseList.worker },
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

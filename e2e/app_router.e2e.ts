@@ -159,6 +159,8 @@ test('signing out slides the signed-out root back in and disposes the user scope
   const events = await appScopeEvents(page);
   expect(events).toContain('create PrivateUserRepository');
   expect(events).toContain('dispose PrivateUserRepository');
-  expect(events.some((e) => e.includes('CameraRepository'))).toBe(false);
+  // The home page reads the camera holder, so it is made, and disposed with the scope.
+  expect(events).toContain('create CameraRepository');
+  expect(events).toContain('dispose CameraRepository');
   expect(await appLocation(page)).toBe('/login');
 });

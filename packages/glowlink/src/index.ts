@@ -26,3 +26,19 @@ export { TcFriendSelectionSheetRoute } from './0_ui/tilecast_ui/selection_list/f
 export { TcFriendSelectionSheetPage } from './0_ui/tilecast_ui/selection_list/friends_selection_list/tc_friend_selection_sheet_page';
 export { TcFriendTile } from './0_ui/tilecast_ui/tiles/friend_tiles/tc_friend_tile';
 export { SettingsTile } from './0_ui/tilecast_ui/tiles/settings_tile';
+export { SwipeHomePage } from './0_ui/pages/home_page/swipable_home_page';
+export { useKeepAlive } from './0_ui/pages/home_page/home_pager/keep_alive';
+export { ForceUpgradePage } from './0_ui/pages/home_page/home_page_components/force_upgrade_page';
+export {
+  SettingsStatefulPage,
+  SettingsV2Page,
+} from './0_ui/pages/settings_v2/root_page/settings_page';
+export {
+  AccountSettingsRoute,
+  deleteAccountPressed,
+  signOutPressed,
+} from './0_ui/pages/settings_v2/account_settings/account_settings_route';
+export { DarkModeSettingsPage } from './0_ui/pages/settings_v2/dark_mode/dark_mode_settings_page';
+export { languageNames } from './0_ui/pages/settings_pages/language_names';
+export { LanguageSettingsPage } from './0_ui/pages/settings_pages/language_settings_page';
+export { LegalPage } from './0_ui/pages/settings_pages/legal_page';

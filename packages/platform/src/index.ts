@@ -174,3 +174,29 @@ export * from './backend_client/index';
 
 export * from './settings/index';
 export * from './crash_reports/index';
+
+export {
+  buildPackageInfoSource,
+  FakePackageInfoSource,
+  PackageInfoPlatform,
+  setPackageInfoSource,
+  type PackageInfo,
+  type PackageInfoSource,
+} from './app_info/package_info';
+export {
+  browserLinkOpener,
+  FakeLinkOpener,
+  isWebLink,
+  linkOpener,
+  setLinkOpener,
+  type LinkOpener,
+} from './links/link_opener';
+export {
+  browserEmailComposer,
+  emailComposer,
+  FakeEmailComposer,
+  mailtoUrl,
+  setEmailComposer,
+  type EmailComposer,
+  type EmailMessage,
+} from './email/email_composer';

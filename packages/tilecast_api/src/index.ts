@@ -3,6 +3,7 @@ export {
   LocalAnalytics,
   analytics,
   recordEvent,
+  recordScreenView,
   setAnalytics,
   type Analytics,
   type AnalyticsEvent,

@@ -1,6 +1,7 @@
 import { getAuth } from 'platform';
 import { defaultBackendApp } from 'tilecast_api';
 import { AccountRepository } from '../0_data/repositories/account_repository';
+import type { CameraRepository } from '../0_data/repositories/camera_repository/camera_repository';
 import { PrimaryColorOptions } from '../0_ui/style_providers/primary_color_options';
 import type { PrimaryColorProvider } from '../0_ui/style_providers/primary_color_provider';
 import { frontRouter } from './shown_routers';
@@ -19,10 +20,19 @@ export interface AppTestHooks {
   scopeEvents: string[];
   /** Picks the accent option of that name, as the theme-colour page does. */
   changePrimaryColors(name: string): void;
+  /** Sets whether the signed-in user's camera tab holds a picture. */
+  setCameraHasImage(value: boolean): void;
 }
 
 let hooks: AppTestHooks | undefined;
 let primaryColors: PrimaryColorProvider | undefined;
+let camera: CameraRepository | undefined;
+
+/** Lets the test build's hook reach the signed-in user's camera holder. */
+export function exposeCameraRepository(repository: CameraRepository): CameraRepository {
+  camera = repository;
+  return repository;
+}
 
 /** Lets the test build's hook reach the process-wide accent provider. */
 export function exposePrimaryColorProvider(provider: PrimaryColorProvider): PrimaryColorProvider {
@@ -51,6 +61,10 @@ export function installAppTestHooks(): void {
       const option = new PrimaryColorOptions().options.find((o) => o.name === name);
       if (!option || !primaryColors) throw new Error(`Cannot pick the accent ${name}`);
       primaryColors.changePrimaryColors(option);
+    },
+    setCameraHasImage(value) {
+      if (!camera || camera.isDisposed) throw new Error('No signed-in camera holder');
+      camera.hasImage.set(value);
     },
   };
   window.__tcTest = { ...window.__tcTest, ...hooks };

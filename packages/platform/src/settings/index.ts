@@ -6,4 +6,10 @@ export {
   tcImageSettings,
   type TcImageSettings,
 } from './tc_image_settings';
+export {
+  appInfoSettings,
+  defaultAppInfoSettings,
+  storeDetailsLink,
+  type AppInfoSettings,
+} from './app_info_settings';
 export { resetSettings } from './settings';

@@ -1,3 +1,4 @@
+import { appInfoSettings, defaultAppInfoSettings } from './app_info_settings';
 import { adSettings, defaultAdSettings } from './ad_settings';
 import { buildEnvironment, type BuildEnvironment } from './build_environment';
 import { defaultTcImageSettings, tcImageSettings } from './tc_image_settings';
@@ -9,4 +10,5 @@ import { defaultTcImageSettings, tcImageSettings } from './tc_image_settings';
 export function resetSettings(env: BuildEnvironment = buildEnvironment()): void {
   Object.assign(adSettings, defaultAdSettings(env));
   Object.assign(tcImageSettings, defaultTcImageSettings(env));
+  Object.assign(appInfoSettings, defaultAppInfoSettings(env));
 }

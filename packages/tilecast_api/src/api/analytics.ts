@@ -5,6 +5,8 @@ export type AnalyticsParams = Record<string, string | number | boolean>;
 /** Where analytics events go. */
 export interface Analytics {
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+  /** A page the user opened. */
+  logScreenView(screenName: string): Promise<void>;
 }
 
 export interface AnalyticsEvent {
@@ -26,6 +28,14 @@ export class LocalAnalytics implements Analytics {
     if (this.events.length > this.keep) this.events.shift();
     if (this.writeLog)
       logger().debug(`analytics: ${name}${params ? ` ${JSON.stringify(params)}` : ''}`);
+  }
+
+  readonly screenViews: string[] = [];
+
+  async logScreenView(screenName: string): Promise<void> {
+    this.screenViews.push(screenName);
+    if (this.screenViews.length > this.keep) this.screenViews.shift();
+    if (this.writeLog) logger().debug(`analytics: screen view ${screenName}`);
   }
 
   get names(): string[] {
@@ -51,4 +61,13 @@ export function recordEvent(name: string, params?: AnalyticsParams): void {
   analytics()
     .logEvent(name, params)
     .catch((error: unknown) => logger().error(`analytics: ${name} failed`, error));
+}
+
+/** Records a screen view without waiting for it; a failing sink is logged. */
+export function recordScreenView(screenName: string): void {
+  analytics()
+    .logScreenView(screenName)
+    .catch((error: unknown) =>
+      logger().error(`analytics: screen view ${screenName} failed`, error),
+    );
 }

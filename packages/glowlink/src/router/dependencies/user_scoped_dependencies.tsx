@@ -2,7 +2,7 @@ import { use, useEffect, useMemo, type ReactNode } from 'react';
 import { logger } from 'platform';
 import { useTcObservable } from 'tilecast_ui';
 import { provide, Scope, useRead, type ScopeEntry, type ScopeToken } from 'toolkit';
-import { recordScopeEvent } from '../app_test_hooks';
+import { exposeCameraRepository, recordScopeEvent } from '../app_test_hooks';
 import type { PrivateUserModel } from '../../0_data/models/private_user_model';
 import { AppFactoriesContext } from './app_factories';
 import {
@@ -75,7 +75,7 @@ export function UserScopedDependencies({
         provide(userIdRepositoryToken, () => new UserIdRepository(userId)),
         tracked(chatMessageRepositoryToken, () => factories.chatMessageRepository(userId)),
         tracked(conversationRepositoryToken, () => factories.conversationRepository(userId)),
-        tracked(cameraRepositoryToken, () => factories.cameraRepository()),
+        tracked(cameraRepositoryToken, () => exposeCameraRepository(factories.cameraRepository())),
       ]}
       exclude={[userIdRepositoryToken]}
     >
