@@ -2,8 +2,8 @@
 // back, jumping by the tab bar, and hiding and showing the bar; main-thread work per 16.7 ms
 // frame (p95) from a DevTools trace, unthrottled and with the CPU throttled 4x.
 import type { CDPSession, Page } from '@playwright/test';
-import { appSignIn } from '../e2e/support/app_hooks.ts';
-import { spawnHarnessBackend } from '../e2e/support/spawn_backend.ts';
+import { appSignIn } from '../e2e/support/app_hooks';
+import { spawnHarnessBackend } from '../e2e/support/spawn_backend';
 import {
   describeWorstFrames,
   ensureTestPagesBuilt,
@@ -14,7 +14,7 @@ import {
   reportFigure,
   throttled,
   traceDuring,
-} from './support/index.ts';
+} from './support/index';
 
 ensureTestPagesBuilt('glowlink/index.html');
 const password = 'Secret-password-1';

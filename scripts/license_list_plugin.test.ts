@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { licenseEntryOf, packageDirOf } from './license_list_plugin.ts';
+import { licenseEntryOf, packageDirOf } from './license_list_plugin';
 
 const nm = (...parts: string[]) => [sep + 'repo', 'node_modules', ...parts].join(sep);
 

@@ -1,4 +1,4 @@
-import { appInfoSettings } from '../settings/app_info_settings.ts';
+import { appInfoSettings } from '../settings/app_info_settings';
 
 /** What the platform says about the installed app. */
 export interface PackageInfo {

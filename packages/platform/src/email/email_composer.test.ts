@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserEmailComposer, mailtoUrl } from './email_composer.ts';
+import { browserEmailComposer, mailtoUrl } from './email_composer';
 
 describe('mailtoUrl', () => {
   it('percent-encodes subject and body, so no field adds headers', () => {

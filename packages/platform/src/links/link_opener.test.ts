@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserLinkOpener, FakeLinkOpener } from './link_opener.ts';
+import { browserLinkOpener, FakeLinkOpener } from './link_opener';
 
 describe('browserLinkOpener', () => {
   it('opens in a new browsing context without "noopener" and cuts the opener', async () => {
