@@ -174,3 +174,10 @@ export * from './backend_client/index.ts';
 
 export * from './settings/index.ts';
 export * from './crash_reports/index.ts';
+
+export {
+  BrowserAppCheck,
+  RecordingAppCheck,
+  type AppCheck,
+  type AppCheckProvider,
+} from './app_check/app_check.ts';

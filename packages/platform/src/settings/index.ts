@@ -6,4 +6,5 @@ export {
   tcImageSettings,
   type TcImageSettings,
 } from './tc_image_settings.ts';
+export { appSettings, defaultAppSettings, packageInfo, type AppSettings } from './app_settings.ts';
 export { resetSettings } from './settings.ts';

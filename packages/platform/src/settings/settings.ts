@@ -1,4 +1,5 @@
 import { adSettings, defaultAdSettings } from './ad_settings.ts';
+import { appSettings, defaultAppSettings } from './app_settings.ts';
 import { buildEnvironment, type BuildEnvironment } from './build_environment.ts';
 import { defaultTcImageSettings, tcImageSettings } from './tc_image_settings.ts';
 
@@ -8,5 +9,6 @@ import { defaultTcImageSettings, tcImageSettings } from './tc_image_settings.ts'
  */
 export function resetSettings(env: BuildEnvironment = buildEnvironment()): void {
   Object.assign(adSettings, defaultAdSettings(env));
+  Object.assign(appSettings, defaultAppSettings(env));
   Object.assign(tcImageSettings, defaultTcImageSettings(env));
 }
