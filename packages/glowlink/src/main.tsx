@@ -1,39 +1,47 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { deviceLocale } from 'platform';
+import { crashReportingRootOptions, deviceLocale } from 'platform';
 import { languageOf } from 'tilecast_localization';
 import { OtherTabPage } from './other_tab_page';
+import { runConfigureWidgetActivity } from './0_ui/pages/configure_widget/configure_widget_activity';
 import { claimLocalDatabaseAccess } from './0_data/databases/local_database_access';
 import { installDatabaseTestHooks } from './0_data/databases/test_hooks';
-import { backgroundTransfer } from './0_data_local/platform_bridges';
-import { minimalStart } from './main/minimal_start';
+import { main, pageInitialRoute } from './main/app_main';
+import { StartUpSequence } from './main/start_up_sequence';
 import { AppEntryPoint } from './router/app_entry_point';
 import { installAppTestHooks } from './router/app_test_hooks';
 import { takeOpenedLink } from './router/opened_link';
 
-async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
-  const language = languageOf(deviceLocale());
-  installDatabaseTestHooks();
-  const access = await claimLocalDatabaseAccess();
-  if (access !== 'ready') {
-    root.render(
+const rootElement = () => document.getElementById('root')!;
+
+void main({
+  initialRoute: () => pageInitialRoute(location),
+  async configureWidget(widgetId) {
+    await runConfigureWidgetActivity(widgetId, rootElement(), { baseUrl: location.origin });
+  },
+  async claimDatabases() {
+    installDatabaseTestHooks();
+    if ((await claimLocalDatabaseAccess()) === 'ready') return true;
+    createRoot(rootElement()).render(
       <StrictMode>
-        <OtherTabPage language={language} />
+        <OtherTabPage language={languageOf(deviceLocale())} />
       </StrictMode>,
     );
-    return;
-  }
-  // Uploads stored by an earlier run go on now.
-  backgroundTransfer();
-  await minimalStart({ development: import.meta.env.DEV, baseUrl: location.origin });
-  installAppTestHooks();
-  takeOpenedLink();
-  root.render(
-    <StrictMode>
-      <AppEntryPoint />
-    </StrictMode>,
-  );
-}
-
-void main();
+    return false;
+  },
+  runAll: (stopwatch) =>
+    new StartUpSequence(stopwatch, {
+      development: import.meta.env.DEV,
+      baseUrl: location.origin,
+      crashTarget: window,
+    }).runAll(),
+  runApp() {
+    installAppTestHooks();
+    takeOpenedLink();
+    createRoot(rootElement(), crashReportingRootOptions()).render(
+      <StrictMode>
+        <AppEntryPoint />
+      </StrictMode>,
+    );
+  },
+});

@@ -200,3 +200,10 @@ export {
   type EmailComposer,
   type EmailMessage,
 } from './email/email_composer';
+
+export {
+  BrowserAppCheck,
+  RecordingAppCheck,
+  type AppCheck,
+  type AppCheckProvider,
+} from './app_check/app_check';

@@ -1,15 +1,21 @@
 import {
+  BroadcastWidgetBridge,
+  BrowserAppCheck,
   PreferencesPushTokenBridge,
   createBrowserBackgroundTransfer,
   getAuth,
   platformServices,
   uploadUrl,
+  type AppCheck,
   type BackgroundTransfer,
   type PushTokenBridge,
+  type WidgetBridge,
 } from 'platform';
 import { defaultBackendApp } from 'tilecast_api';
 
 let pushBridge: PushTokenBridge | undefined;
+let homeWidgetBridge: WidgetBridge | undefined;
+let appCheckClient: AppCheck | undefined;
 let transfer: BackgroundTransfer | undefined;
 let idTokenSource: (() => Promise<string | undefined>) | undefined;
 let uploadEndpoint: (() => string) | undefined;
@@ -27,8 +33,8 @@ export function setPushTokenBridge(next: PushTokenBridge | undefined): void {
 /** The background transfer service; in a page, the IndexedDB queue that runs its tasks. */
 export function backgroundTransfer(): BackgroundTransfer {
   if (!transfer) {
+    // The start-up sequence configures it.
     transfer = createBrowserBackgroundTransfer({ runTasks: true });
-    transfer.configure({ holdingQueue: {}, requestTimeoutMs: 15_000, resourceTimeoutMs: 15_000 });
     // An upload cut off by leaving the page stays stored for the next start instead of failing.
     const running = transfer;
     window.addEventListener('pagehide', (event) => {
@@ -60,4 +66,24 @@ export function apiHUrl(): string {
 
 export function setApiHUrl(next: (() => string) | undefined): void {
   uploadEndpoint = next;
+}
+
+/** The bridge to the host's home-screen widgets. */
+export function widgetBridge(): WidgetBridge {
+  homeWidgetBridge ??= new BroadcastWidgetBridge();
+  return homeWidgetBridge;
+}
+
+export function setWidgetBridge(next: WidgetBridge | undefined): void {
+  homeWidgetBridge = next;
+}
+
+/** App Check of the default back-end app. */
+export function appCheck(): AppCheck {
+  appCheckClient ??= new BrowserAppCheck();
+  return appCheckClient;
+}
+
+export function setAppCheck(next: AppCheck | undefined): void {
+  appCheckClient = next;
 }

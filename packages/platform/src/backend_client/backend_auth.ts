@@ -98,6 +98,13 @@ export class BackendAuth {
     return () => sub.unsubscribe();
   }
 
+  /** The keychain group the session is shared through, where the host has one. */
+  userAccessGroup: string | undefined;
+
+  async setSettings(settings: { userAccessGroup?: string }): Promise<void> {
+    this.userAccessGroup = settings.userAccessGroup;
+  }
+
   signInAnonymously(): Promise<UserCredential> {
     return this.signIn('signUp', {});
   }

@@ -12,4 +12,5 @@ export {
   storeDetailsLink,
   type AppInfoSettings,
 } from './app_info_settings';
+export { appSettings, defaultAppSettings, type AppSettings } from './app_settings';
 export { resetSettings } from './settings';

@@ -7,6 +7,8 @@ export interface Analytics {
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
   /** A page the user opened. */
   logScreenView(screenName: string): Promise<void>;
+  /** Parameters added to every later event (an event's own win); null removes them. */
+  setDefaultEventParameters(params: AnalyticsParams | null): Promise<void>;
 }
 
 export interface AnalyticsEvent {
@@ -23,7 +25,14 @@ export class LocalAnalytics implements Analytics {
     private readonly writeLog = true,
   ) {}
 
-  async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+  private defaults: AnalyticsParams | null = null;
+
+  async setDefaultEventParameters(params: AnalyticsParams | null): Promise<void> {
+    this.defaults = params ? { ...params } : null;
+  }
+
+  async logEvent(name: string, own?: AnalyticsParams): Promise<void> {
+    const params = this.defaults ? { ...this.defaults, ...own } : own;
     this.events.push({ name, params });
     if (this.events.length > this.keep) this.events.shift();
     if (this.writeLog)
