@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { licenseListPlugin } from './scripts/license_list_plugin.ts';
+import { licenseListPlugin } from './scripts/license_list_plugin';
 
 // Pages that only tests and benchmarks open (packages/*/test_pages/*.html), built when TC_TEST_PAGES=1.
 const testPages: Record<string, string> = {};
