@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
+  appInfoSettings,
   createMemoryBackgroundTransfer,
   FakeClock,
   getAuth,
@@ -159,7 +160,7 @@ describe('runAll', () => {
     await Promise.resolve();
     expect(events.events.at(-1)).toEqual({
       name: 'after_start',
-      params: { version: '4.0.14', platform: 'Android' },
+      params: { version: appInfoSettings.version, platform: 'Android' },
     });
   });
 
