@@ -6,7 +6,7 @@
 module.exports = {
   platform: {
     layers: [
-      ['src/uuid', 'src/log', 'src/clock', 'src/prefs', 'src/locale'],
+      ['src/uuid', 'src/log', 'src/clock', 'src/prefs', 'src/locale', 'src/clipboard'],
       ['src/files', 'src/http', 'src/streams', 'src/lifecycle'],
       [
         'src/ads',
