@@ -47,7 +47,12 @@ function main() {
   const ranges = toRanges(points);
   const lines = [];
   for (let i = 0; i < ranges.length; i += 8) {
-    lines.push(`  ${ranges.slice(i, i + 8).map(hex).join(', ')},`);
+    lines.push(
+      `  ${ranges
+        .slice(i, i + 8)
+        .map(hex)
+        .join(', ')},`,
+    );
   }
   const text = `// Written by scripts/emoji_data.mjs from @unicode/unicode-15.0.0; do not edit.
 // Licences: emoji_data_licences.ts.

@@ -41,7 +41,10 @@ export class GetConversationPreviewsUseCase {
 
   constructor(
     private readonly convRepo: Pick<ConversationRepository, 'getAllConversations'>,
-    private readonly chatRepo: Pick<ChatMessageRepository, 'getMostRecentChat' | 'getMostRecentImage'>,
+    private readonly chatRepo: Pick<
+      ChatMessageRepository,
+      'getMostRecentChat' | 'getMostRecentImage'
+    >,
     private readonly options: ConversationPreviewOptions = {},
   ) {
     this.clock = options.clock ?? platformServices().clock;
@@ -61,7 +64,10 @@ export class GetConversationPreviewsUseCase {
     );
   }
 
-  getConversationPreview(conversation: Conversation, live: boolean): Observable<TcConversationCardModel> {
+  getConversationPreview(
+    conversation: Conversation,
+    live: boolean,
+  ): Observable<TcConversationCardModel> {
     return combineLatest([
       this.getMostRecentChatAndImage(conversation.id, live),
       this.getConversationName(conversation),
@@ -86,7 +92,9 @@ export class GetConversationPreviewsUseCase {
         ? of([])
         : combineLatest(
             members.map((uid) =>
-              users.getUser(uid).pipe(startWith(new CfPublicUser(uid, undefined, undefined, undefined))),
+              users
+                .getUser(uid)
+                .pipe(startWith(new CfPublicUser(uid, undefined, undefined, undefined))),
             ),
           );
     return profiles.pipe(

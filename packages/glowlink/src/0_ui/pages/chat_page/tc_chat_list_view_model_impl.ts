@@ -74,7 +74,12 @@ export class TcChatListViewModelImpl extends TcChatListViewModel {
   private appliedRun = 0;
   private lastTypingMarkSent = 0;
   private timesCache:
-    | { conversation: Conversation; uid: string | undefined; typing: Map<string, number>; read: Map<string, number> }
+    | {
+        conversation: Conversation;
+        uid: string | undefined;
+        typing: Map<string, number>;
+        read: Map<string, number>;
+      }
     | undefined;
   private readonly clock: Clock;
   private readonly uid: () => string | undefined;
@@ -335,7 +340,10 @@ export class TcChatListViewModelImpl extends TcChatListViewModel {
 
   onDeleteForEveryone(id: string, _position: BubblePosition): TcChatListAction | undefined {
     const entry = this.entryOf(id);
-    if (entry && (entry.type === 'unsent' || entry.type === 'image' || entry.status !== 'delivered')) {
+    if (
+      entry &&
+      (entry.type === 'unsent' || entry.type === 'image' || entry.status !== 'delivered')
+    ) {
       return undefined;
     }
     return this.unsend(id, true);

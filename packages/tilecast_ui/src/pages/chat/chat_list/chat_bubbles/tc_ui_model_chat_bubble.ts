@@ -53,7 +53,7 @@ function hashOf(v: unknown): number {
     const r = v as TcBorderRadius;
     return hashAll(r.topLeft, r.topRight, r.bottomRight, r.bottomLeft);
   }
-  return hashString(String(v));
+  return 1;
 }
 
 function hashString(s: string): number {

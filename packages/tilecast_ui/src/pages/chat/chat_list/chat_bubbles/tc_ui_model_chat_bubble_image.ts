@@ -12,7 +12,10 @@ export interface TcUiModelChatBubbleImageFields {
 }
 
 /** A square picture bubble. */
-export class TcUiModelChatBubbleImage extends TcUiModelChatBubble implements TcUiModelChatBubbleImageFields {
+export class TcUiModelChatBubbleImage
+  extends TcUiModelChatBubble
+  implements TcUiModelChatBubbleImageFields
+{
   readonly id: string;
   readonly senderUid: string;
   readonly borderRadius: TcBorderRadius;

@@ -21,7 +21,10 @@ export interface TcUiModelChatBubbleTextFields {
 }
 
 /** A text bubble: every visual property as a number or colour, so bubbles interpolate. */
-export class TcUiModelChatBubbleText extends TcUiModelChatBubble implements TcUiModelChatBubbleTextFields {
+export class TcUiModelChatBubbleText
+  extends TcUiModelChatBubble
+  implements TcUiModelChatBubbleTextFields
+{
   readonly id: string;
   readonly senderUid: string;
   readonly backgroundColor: Argb;

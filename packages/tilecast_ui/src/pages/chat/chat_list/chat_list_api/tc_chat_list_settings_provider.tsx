@@ -12,13 +12,16 @@ export function TcChatListSettingsProviderWidget({
   children: ReactNode;
 }) {
   return (
-    <TcChatListSettingsContext.Provider value={settings}>{children}</TcChatListSettingsContext.Provider>
+    <TcChatListSettingsContext.Provider value={settings}>
+      {children}
+    </TcChatListSettingsContext.Provider>
   );
 }
 
 /** The settings of the nearest provider; throws without one. */
 export function useTcChatListSettings(): TcChatListSettings {
   const settings = useContext(TcChatListSettingsContext);
-  if (!settings) throw new Error('useTcChatListSettings: no TcChatListSettingsProviderWidget above');
+  if (!settings)
+    throw new Error('useTcChatListSettings: no TcChatListSettingsProviderWidget above');
   return settings;
 }

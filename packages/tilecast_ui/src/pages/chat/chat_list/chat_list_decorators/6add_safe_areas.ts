@@ -9,8 +9,5 @@ export function AddSafeAreas(
   canLoadMore: boolean,
   rows: readonly TcUiModelChatRow[],
 ): TcUiModelChatRow[] {
-  return [
-    ...rows,
-    canLoadMore ? new TcUiModelChatRowLoadMore() : new TcUiModelChatRowEndOfChat(),
-  ];
+  return [...rows, canLoadMore ? new TcUiModelChatRowLoadMore() : new TcUiModelChatRowEndOfChat()];
 }

@@ -26,7 +26,10 @@ export interface TcUiModelChatBubbleRowFields {
 }
 
 /** One bubble of the chat list: a text, a picture or a deleted entry. */
-export class TcUiModelChatBubbleRow extends TcUiModelChatRow implements TcUiModelChatBubbleRowFields {
+export class TcUiModelChatBubbleRow
+  extends TcUiModelChatRow
+  implements TcUiModelChatBubbleRowFields
+{
   readonly senderUid: string;
   readonly isUnsent: boolean;
   readonly showProfilePicture: boolean;
@@ -61,7 +64,11 @@ export class TcUiModelChatBubbleRow extends TcUiModelChatRow implements TcUiMode
   }
 
   copyWith(
-    changes: { bubble?: TcUiModelChatBubble; hideBubble?: boolean; showProfilePicture?: boolean } = {},
+    changes: {
+      bubble?: TcUiModelChatBubble;
+      hideBubble?: boolean;
+      showProfilePicture?: boolean;
+    } = {},
   ): TcUiModelChatBubbleRow {
     return new TcUiModelChatBubbleRow({ ...this, ...changes });
   }
