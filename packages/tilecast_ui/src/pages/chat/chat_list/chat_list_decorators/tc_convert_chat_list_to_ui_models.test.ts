@@ -10,7 +10,7 @@ import {
   TcUiModelChatRowTyping,
   type TcUiModelChatRow,
 } from '../chat_rows/tc_ui_model_chat_row';
-import { TcUiModelChatBubbleText } from '../chat_bubbles/tc_ui_model_chat_bubble_text';
+import type { TcUiModelChatBubbleText } from '../chat_bubbles/tc_ui_model_chat_bubble_text';
 import { TcUiModelChatReactions } from '../chat_reactions/tc_ui_model_chat_reactions';
 import type { ChatListEntryDataModel } from '../chat_list_api/chat_entry_data_model';
 import { chatListToUiModels } from './tc_convert_chat_list_to_ui_models';
