@@ -229,8 +229,14 @@ export class TcChatListViewModelImpl extends TcChatListViewModel {
     void this.updateConvTimes(false);
   }
 
-  private updateConvTimes(typing: boolean): Promise<boolean> {
-    return (this.options.updateConvTimes ?? cfUpdateConvTimes)(this.convId, typing);
+  /** Failures are lost until the next trigger. */
+  private async updateConvTimes(typing: boolean): Promise<boolean> {
+    try {
+      return await (this.options.updateConvTimes ?? cfUpdateConvTimes)(this.convId, typing);
+    } catch (error) {
+      logger().error('Updating the conversation times failed', error);
+      return false;
+    }
   }
 
   // Callbacks
