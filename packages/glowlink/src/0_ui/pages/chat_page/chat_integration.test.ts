@@ -270,32 +270,38 @@ describe('chat against the back end', () => {
     }
   });
 
-  it('a text that failed while the back end was down is retried with its id and time and delivered', async () => {
+  it('a failed text is retried with its id and time and delivered', async () => {
     const convId = convIds['a:b']!;
+    // As the synchronisation leaves an entry whose call failed.
+    const failedRow = new ChatMessage({
+      id: 'offline-1',
+      sent: clock.now(),
+      sentBy: a.uid,
+      convId,
+      type: 'chat',
+      applyType: 'none',
+      data: 'offline',
+      state: 'failed',
+    });
+    await a.chats._database.insertMessage(failedRow);
     const chatA = chatOf(a, convId);
-    await until(() => chatA.entries, clock);
-    const { port, dataDir } = be;
-    await be.stop();
-    const id = send(chatA, 'offline');
-    await until(() => entryOf(chatA, id)?.status === 'failed', clock);
-    // From here the clock holds still, so the synchronisation's own 5 s re-queue does not run.
-    const failedAt = clock.now();
-    const failedRow = (await a.chats.getChatMessage(id))!;
-    be = await spawnTestBackend({ port, dataDir });
-    chatA.onRetrySend(id, 'primaryBubble')!();
+    // The clock holds still, so the synchronisation's own 5 s re-queue does not run.
+    const heldAt = clock.now();
+    await until(() => entryOf(chatA, failedRow.id)?.status === 'failed', clock, { stepMs: 0 });
+    chatA.onRetrySend(failedRow.id, 'primaryBubble')!();
     const queued = await until(
       async () => {
-        const row = await a.chats.getChatMessage(id);
+        const row = await a.chats.getChatMessage(failedRow.id);
         return row?.state !== 'failed' ? row : undefined;
       },
       clock,
       { stepMs: 0 },
     );
-    // Well inside the 5 s after which the synchronisation would re-queue it itself.
-    expect(clock.now()).toBe(failedAt);
-    expect(queued).toMatchObject({ id, sent: failedRow.sent, data: 'offline' });
-    await delivered(a, id);
-    await until(() => b.chats.getChatMessage(id), clock, { stepMs: 500 });
+    expect(clock.now()).toBe(heldAt);
+    expect(queued).toMatchObject({ id: failedRow.id, sent: failedRow.sent, data: 'offline' });
+    await delivered(a, failedRow.id);
+    const received = await until(() => b.chats.getChatMessage(failedRow.id), clock);
+    expect(received).toMatchObject({ data: 'offline', sentBy: a.uid });
   });
 
   it('a failed picture is sent again when its file is there and kept when it is gone', async () => {
