@@ -15,15 +15,15 @@ export interface TcConversationCardFields {
 
 /** One card of the conversation list. */
 export class TcConversationCardModel extends TcUiModel implements TcConversationCardFields {
-  readonly id: string;
-  readonly title: string;
-  readonly text: string;
-  readonly subtitle: string;
-  readonly imageId: string | undefined;
-  readonly isRead: boolean;
-  readonly memberUids: ReadonlySet<string>;
-  readonly streakDays: number;
-  readonly streakWarning: boolean;
+  declare readonly id: string;
+  declare readonly title: string;
+  declare readonly text: string;
+  declare readonly subtitle: string;
+  declare readonly imageId: string | undefined;
+  declare readonly isRead: boolean;
+  declare readonly memberUids: ReadonlySet<string>;
+  declare readonly streakDays: number;
+  declare readonly streakWarning: boolean;
 
   constructor(fields: TcConversationCardFields) {
     super();

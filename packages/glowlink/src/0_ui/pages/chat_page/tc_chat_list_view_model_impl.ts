@@ -41,6 +41,8 @@ export const typingMarkIntervalMs = 5000;
 /** The draft sorts after everything sent (now + 6000 s). */
 export const draftTimeOffsetMs = 6_000_000;
 
+const noTimes: ReadonlyMap<string, number> = new Map();
+
 /** The calls and services the view model uses; the app's own when not given. */
 export interface TcChatListViewModelOptions {
   clock?: Clock;
@@ -124,11 +126,11 @@ export class TcChatListViewModelImpl extends TcChatListViewModel {
   }
 
   get typingTimes(): ReadonlyMap<string, number> {
-    return this.times()?.typing ?? new Map();
+    return this.times()?.typing ?? noTimes;
   }
 
   get readTimes(): ReadonlyMap<string, number> {
-    return this.times()?.read ?? new Map();
+    return this.times()?.read ?? noTimes;
   }
 
   get memberUids(): readonly string[] | undefined {

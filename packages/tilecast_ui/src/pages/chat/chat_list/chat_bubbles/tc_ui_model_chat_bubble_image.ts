@@ -16,12 +16,12 @@ export class TcUiModelChatBubbleImage
   extends TcUiModelChatBubble
   implements TcUiModelChatBubbleImageFields
 {
-  readonly id: string;
-  readonly senderUid: string;
-  readonly borderRadius: TcBorderRadius;
-  readonly bubblePosition: BubblePosition;
-  readonly isMine: boolean;
-  readonly imageId: string;
+  declare readonly id: string;
+  declare readonly senderUid: string;
+  declare readonly borderRadius: TcBorderRadius;
+  declare readonly bubblePosition: BubblePosition;
+  declare readonly isMine: boolean;
+  declare readonly imageId: string;
 
   constructor(fields: TcUiModelChatBubbleImageFields) {
     super();

@@ -25,20 +25,20 @@ export class TcUiModelChatBubbleText
   extends TcUiModelChatBubble
   implements TcUiModelChatBubbleTextFields
 {
-  readonly id: string;
-  readonly senderUid: string;
-  readonly backgroundColor: Argb;
-  readonly textColor: Argb;
-  readonly gradientAmount: number;
-  readonly isMine: boolean;
-  readonly outlineAmount: number;
-  readonly sendButtonScale: number;
-  readonly text: string;
-  readonly maxLines: number | undefined;
-  readonly isEditable: boolean;
-  readonly isOnlyEmojiBubble: boolean;
-  readonly borderRadius: TcBorderRadius;
-  readonly bubblePosition: BubblePosition;
+  declare readonly id: string;
+  declare readonly senderUid: string;
+  declare readonly backgroundColor: Argb;
+  declare readonly textColor: Argb;
+  declare readonly gradientAmount: number;
+  declare readonly isMine: boolean;
+  declare readonly outlineAmount: number;
+  declare readonly sendButtonScale: number;
+  declare readonly text: string;
+  declare readonly maxLines: number | undefined;
+  declare readonly isEditable: boolean;
+  declare readonly isOnlyEmojiBubble: boolean;
+  declare readonly borderRadius: TcBorderRadius;
+  declare readonly bubblePosition: BubblePosition;
 
   constructor(fields: TcUiModelChatBubbleTextFields) {
     super();

@@ -47,15 +47,15 @@ export interface ChatListEntryFields {
 
 /** One entry of the chat list; an immutable value. */
 export class ChatListEntryDataModel implements ChatListEntryFields {
-  readonly id: string;
-  readonly type: ChatListEntryType;
-  readonly status: ChatListEntryStatus;
-  readonly senderUid: string;
-  readonly isMine: boolean;
-  readonly text: string;
-  readonly reactions: readonly ChatListReactionEntryDataModel[];
-  readonly time: number;
-  readonly replyModel: ChatListEntryDataModel | undefined;
+  declare readonly id: string;
+  declare readonly type: ChatListEntryType;
+  declare readonly status: ChatListEntryStatus;
+  declare readonly senderUid: string;
+  declare readonly isMine: boolean;
+  declare readonly text: string;
+  declare readonly reactions: readonly ChatListReactionEntryDataModel[];
+  declare readonly time: number;
+  declare readonly replyModel: ChatListEntryDataModel | undefined;
 
   constructor(fields: ChatListEntryFields) {
     this.id = fields.id;

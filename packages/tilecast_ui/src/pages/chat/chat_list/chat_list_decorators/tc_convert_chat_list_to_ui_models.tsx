@@ -20,16 +20,49 @@ export interface ChatListPipelineInput {
   readTimes: ReadonlyMap<string, number>;
 }
 
+let lastGrouped:
+  | {
+      entries: readonly ChatListEntryDataModel[];
+      readTimes: ReadonlyMap<string, number>;
+      colors: ChatBubbleStyle['colors'];
+      deletedText: string;
+      rows: TcUiModelChatRow[];
+    }
+  | undefined;
+
+/**
+ * Stages 1 to 4 depend only on the entries, the read times and the style, all immutable: a run
+ * with the very same objects (a keystroke in the composer) reuses the last result.
+ */
+function groupedRows(
+  entries: readonly ChatListEntryDataModel[],
+  readTimes: ReadonlyMap<string, number>,
+  style: ChatBubbleStyle,
+): TcUiModelChatRow[] {
+  const last = lastGrouped;
+  if (
+    last?.entries === entries &&
+    last.readTimes === readTimes &&
+    last.colors === style.colors &&
+    last.deletedText === style.deletedText
+  ) {
+    return last.rows;
+  }
+  const bubbles = EntriesToBubbles(entries, style);
+  const timed = BubblesWithTimeSpaces(bubbles, readTimes);
+  const spaced = TimeSpacesWithMediumSpaces(timed);
+  const rows = MediumSpacesWithBubblesDeroundedAndSmallSpaces(spaced);
+  lastGrouped = { entries, readTimes, colors: style.colors, deletedText: style.deletedText, rows };
+  return rows;
+}
+
 /** The six stages in order; the row list from the bottom of the screen upwards. */
 export function chatListToUiModels(
   { canLoadMore, entries, typingTimes, readTimes }: ChatListPipelineInput,
   style: ChatBubbleStyle,
   now: number,
 ): TcUiModelChatRow[] {
-  const bubbles = EntriesToBubbles(entries, style);
-  const timed = BubblesWithTimeSpaces(bubbles, readTimes);
-  const spaced = TimeSpacesWithMediumSpaces(timed);
-  const grouped = MediumSpacesWithBubblesDeroundedAndSmallSpaces(spaced);
+  const grouped = groupedRows(entries, readTimes, style);
   const typing = AddTypingIndicators(grouped, entries, typingTimes, now);
   return AddSafeAreas(canLoadMore, typing);
 }

@@ -30,20 +30,20 @@ export class TcUiModelChatBubbleRow
   extends TcUiModelChatRow
   implements TcUiModelChatBubbleRowFields
 {
-  readonly senderUid: string;
-  readonly isUnsent: boolean;
-  readonly showProfilePicture: boolean;
-  readonly isMine: boolean;
-  readonly status: ChatListEntryStatus;
-  readonly bubble: TcUiModelChatBubble;
-  readonly replyBubble: TcUiModelChatBubble | undefined;
-  readonly reactions: TcUiModelChatReactions;
-  readonly showReactions: boolean;
-  readonly hideBubble: boolean;
-  readonly time: number;
-  readonly id: string;
-  readonly showBottomMessage: boolean;
-  readonly bottomMessage: TcBubbleRowBottomMessageUiModel;
+  declare readonly senderUid: string;
+  declare readonly isUnsent: boolean;
+  declare readonly showProfilePicture: boolean;
+  declare readonly isMine: boolean;
+  declare readonly status: ChatListEntryStatus;
+  declare readonly bubble: TcUiModelChatBubble;
+  declare readonly replyBubble: TcUiModelChatBubble | undefined;
+  declare readonly reactions: TcUiModelChatReactions;
+  declare readonly showReactions: boolean;
+  declare readonly hideBubble: boolean;
+  declare readonly time: number;
+  declare readonly id: string;
+  declare readonly showBottomMessage: boolean;
+  declare readonly bottomMessage: TcBubbleRowBottomMessageUiModel;
 
   constructor(fields: TcUiModelChatBubbleRowFields) {
     super();
