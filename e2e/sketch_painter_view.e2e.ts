@@ -92,7 +92,7 @@ test('drawing with fingers on the painter view, undo and redo, and its export', 
   expect(errors).toEqual([]);
 });
 
-test('a tap on empty canvas in select mode opens the editor; Done puts the text on the canvas', async ({
+test('a text made by a tap in select mode: typed, snapped, turned, trashed and brought back', async ({
   page,
 }) => {
   await page.goto('/sketch_painter/test_pages/painter.html');
@@ -115,4 +115,66 @@ test('a tap on empty canvas in select mode opens the editor; Done puts the text 
   const shot = await page.locator('[data-painter-box]').screenshot();
   const { channels } = await sharp(shot).stats();
   expect(channels[1]!.min).toBeLessThan(200); // the text's background is on the canvas
+
+  // The text sits at the centre; drag it off the centre line, then back within 1 px: it snaps.
+  const cdp = await page.context().newCDPSession(page);
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const move = (x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 0 }] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: cx, y: cy, id: 0 }],
+  });
+  for (const p of line(cx, cy, cx + 30, cy + 40, 20).slice(1)) await move(p.x, p.y);
+  // Past the slop the object follows the finger; bring its centre to 0.5 px off the line.
+  const settle = () =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  await settle();
+  let [text] = await objects(page);
+  const fingerY = cy + 40 + (box.height / 2 + 0.5 - text!.y);
+  for (const p of line(cx + 30, cy + 40, cx + 30, fingerY, 20).slice(1)) await move(p.x, p.y);
+  await settle();
+  [text] = await objects(page);
+  expect(text!.y).toBe(box.height / 2);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  [text] = await objects(page);
+  expect(text!.y).toBe(box.height / 2);
+
+  // Two fingers on it turn it.
+  const tx = box.x + text!.x;
+  const ty = box.y + text!.y;
+  const turn = (sign: number) =>
+    Array.from({ length: 25 }, (_, i) => {
+      const a = (i / 24) * 1.2;
+      return { x: tx + sign * 40 * Math.cos(a), y: ty + sign * 40 * Math.sin(a) };
+    });
+  await touch(cdp, [turn(1), turn(-1)]);
+  await settle();
+  [text] = await objects(page);
+  expect(text!.rotation).toBeGreaterThan(0.4);
+
+  // Dropped on the trash badge it goes; undo brings it back.
+  const badge = (await page.locator('[data-trash-indicator] > div').boundingBox())!;
+  await touch(cdp, [
+    line(
+      box.x + text!.x,
+      box.y + text!.y,
+      badge.x + badge.width / 2,
+      badge.y + badge.height / 2,
+      20,
+    ),
+  ]);
+  await expect.poll(() => objects(page)).toEqual([]);
+  await page.locator('[data-action="undo"]').click();
+  await expect.poll(async () => (await objects(page)).length).toBe(1);
 });
+
+const objects = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as {
+        __painter: { objects(): { x: number; y: number; rotation: number }[] };
+      }
+    ).__painter.objects(),
+  );

@@ -6,8 +6,17 @@
 module.exports = {
   platform: {
     layers: [
-      ['src/uuid', 'src/log', 'src/clock', 'src/prefs', 'src/locale', 'src/clipboard'],
-      ['src/files', 'src/http', 'src/streams', 'src/lifecycle'],
+      [
+        'src/uuid',
+        'src/log',
+        'src/clock',
+        'src/prefs',
+        'src/locale',
+        'src/codec',
+        'src/settings',
+        'src/clipboard',
+      ],
+      ['src/files', 'src/http', 'src/streams', 'src/lifecycle', 'src/crash_reports'],
       [
         'src/ads',
         'src/contacts',
@@ -100,7 +109,7 @@ module.exports = {
       ['src/0_data/repositories'],
       ['src/0_data_local/home_widget', 'src/0_data/ads'],
       ['src/0_domain'],
-      ['src/0_ui', 'src/components', 'src/router', 'src/*'],
+      ['src/0_ui', 'src/components', 'src/router', 'src/main', 'src/*'],
       ['test_pages'],
     ],
   },

@@ -88,7 +88,7 @@ export { JaggedDrawable } from './controllers/drawables/path/jagged_drawable';
 export { PictureBrushDrawable } from './controllers/drawables/path/picture_brush_drawable';
 export { brushAssetKey } from './controllers/drawables/path/brush_stamps';
 export type { DotPoint } from './controllers/drawables/path/dot_point';
-export { NoiseGenerator } from './controllers/drawables/path/noise_generator';
+export { NoiseGenerator, seededRandom } from './controllers/drawables/path/noise_generator';
 
 export {
   canvas2d,

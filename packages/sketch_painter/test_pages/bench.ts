@@ -19,6 +19,7 @@ import {
   pictureFontFamilies,
   rasterBytesHeld,
   renderScene,
+  seededRandom,
   TextDrawable,
   TextDrawableMode,
   TextDrawableSettings,
@@ -31,16 +32,6 @@ import { painterSettings } from '../src/controllers/testing/painter_fixtures';
 const side = 374;
 const size = { width: side, height: side };
 
-function random(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 async function drawing(): Promise<PainterController> {
   const controller = PainterController.fromValue(
     new PainterControllerValue({
@@ -48,7 +39,7 @@ async function drawing(): Promise<PainterController> {
       background: new ColorBackgroundDrawable(white),
     }),
   );
-  const r = random(7);
+  const r = seededRandom(7);
   for (let i = 0; i < 1000; i++) {
     const path: Offset[] = [];
     let x = r() * side;

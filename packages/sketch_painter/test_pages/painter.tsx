@@ -71,6 +71,11 @@ Object.assign(window, {
         freeStyle: s.freeStyle.copyWith({ paintBrushStyle: style }),
       });
     },
+    objects: () =>
+      controller.value.topLevelDrawables.map((d) => {
+        const o = d as unknown as { position: { x: number; y: number }; rotationAngle: number };
+        return { x: o.position.x, y: o.position.y, rotation: o.rotationAngle };
+      }),
     counts: () => ({
       paint: controller.value.paintLevelDrawables.length,
       top: controller.value.topLevelDrawables.length,

@@ -168,9 +168,9 @@ export function TcInputField({ model }: { model: TcInputFieldModel }) {
             style={{
               position: 'absolute',
               insetInlineStart: 20,
-              top: floated ? 8 : 18,
+              top: floated ? 6 : 18,
               fontSize: floated ? 12 : 16,
-              lineHeight: '20px',
+              lineHeight: floated ? '16px' : '20px',
               fontFamily: tcFontFamily,
               color: labelColor,
               pointerEvents: 'none',
@@ -213,7 +213,8 @@ export function TcInputField({ model }: { model: TcInputFieldModel }) {
             border: 'none',
             outline: 'none',
             background: 'transparent',
-            padding: hasLabel ? '26px 20px 10px' : '16px 20px',
+            // 16 above and below in all; a floating label takes 8 of the text's space above it.
+            padding: hasLabel ? '24px 20px 8px' : '16px 20px',
             fontFamily: tcFontFamily,
             fontSize: 18,
             fontWeight: 500,

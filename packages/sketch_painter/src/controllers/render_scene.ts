@@ -6,6 +6,8 @@ import type { Canvas2D } from './painting/canvas_2d';
 import type { Size } from './painting/geometry';
 import { Painter, type PixelTransform } from './drawables/painter';
 import { paintingEnvironment } from './painting/painting_environment';
+import { textLinePadding } from './painting/text_layout';
+import { textBackdropSigma } from './drawables/text_painting';
 
 /** The parts of a drawing a scene shows. */
 export interface SceneValue {
@@ -27,6 +29,7 @@ export function renderScene(
   pixelRatio: number,
   zoom?: PixelTransform,
 ): void {
+  const deviceRatio = pixelRatio;
   canvas.save();
   canvas.scale(pixelRatio, pixelRatio);
   let toPixels: number | PixelTransform = pixelRatio;
@@ -46,16 +49,61 @@ export function renderScene(
     null,
   ).paint(canvas, logicalSize, toPixels);
   const env = paintingEnvironment();
+  const view = zoom ?? { scale: 1, x: 0, y: 0 };
+  const toPixel = (x: number, y: number) => ({
+    x: (x * view.scale + view.x) * deviceRatio,
+    y: (y * view.scale + view.y) * deviceRatio,
+  });
   for (const drawable of value.topLevelDrawables) {
     if (!(drawable instanceof TextDrawable) || drawable.hidden) continue;
-    if (drawable.style.mode === TextDrawableMode.blurBackground) {
-      const below = env.surfaces(canvas.canvas.width, canvas.canvas.height);
-      below.context.drawImage(canvas.canvas, 0, 0, below.width, below.height);
-      drawable.drawText(canvas, logicalSize, { backdrop: below.image, pixelRatio });
-      below.close();
-    } else {
+    if (drawable.style.mode !== TextDrawableMode.blurBackground) {
       drawable.drawText(canvas, logicalSize, { pixelRatio });
+      continue;
     }
+    // Only what lies around the text is copied and blurred: its box, its line padding and 3σ.
+    const box = drawable.buildStackEntry(logicalSize.width);
+    const margin = textLinePadding.horizontal * drawable.scale;
+    const { x: cx, y: cy } = drawable.position;
+    const cos = Math.cos(box.rotation);
+    const sin = Math.sin(box.rotation);
+    const hw = box.width / 2 + margin;
+    const hh = box.height / 2 + margin;
+    const corners = [
+      [-hw, -hh],
+      [hw, -hh],
+      [hw, hh],
+      [-hw, hh],
+    ].map(([dx, dy]) => toPixel(cx + dx! * cos - dy! * sin, cy + dx! * sin + dy! * cos));
+    const blur = 3 * textBackdropSigma * pixelRatio;
+    const left = Math.max(0, Math.floor(Math.min(...corners.map((c) => c.x)) - blur));
+    const top = Math.max(0, Math.floor(Math.min(...corners.map((c) => c.y)) - blur));
+    const right = Math.min(
+      canvas.canvas.width,
+      Math.ceil(Math.max(...corners.map((c) => c.x)) + blur),
+    );
+    const bottom = Math.min(
+      canvas.canvas.height,
+      Math.ceil(Math.max(...corners.map((c) => c.y)) + blur),
+    );
+    if (right <= left || bottom <= top) continue;
+    const below = env.surfaces(right - left, bottom - top);
+    below.context.drawImage(
+      canvas.canvas,
+      left,
+      top,
+      right - left,
+      bottom - top,
+      0,
+      0,
+      right - left,
+      bottom - top,
+    );
+    drawable.drawText(canvas, logicalSize, {
+      backdrop: below.image,
+      backdropOrigin: { x: left, y: top },
+      pixelRatio,
+    });
+    below.close();
   }
   canvas.restore();
 }

@@ -225,6 +225,19 @@ describe('ProfileProvider and the image resolver', () => {
     expect(provider.getModelFromCache('k')?.profileImgId).toBe('k-img');
   });
 
+  it('gives the same model object while a profile is unchanged, so views keep theirs', async () => {
+    const provider = new ProfileProvider();
+    const models: unknown[] = [];
+    subscriptions.push(provider.getModel('k').subscribe((m) => models.push(m)));
+    await repository.insertUser(user('k', 'Kim'));
+    await repository.insertUser(user('k', 'Kim'));
+    await repository.insertUser(user('k', 'Kimberly'));
+    expect(models).toHaveLength(3);
+    expect(models[1]).toBe(models[0]);
+    expect(models[2]).not.toBe(models[1]);
+    expect(provider.getModelFromCache('k')).toBe(models[2]);
+  });
+
   it.each([
     {
       reply: {

@@ -118,12 +118,14 @@ describe('rasters', () => {
     env.scheduler.flush();
     expect(env.openSurfaces).toHaveLength(2);
     const bytesBefore = rasterBytesHeld();
+    const bytesOf = (list: { width: number; height: number }[]) =>
+      list.reduce((sum, s) => sum + s.width * s.height * 4, 0);
+    const pencilBytes = bytesOf(env.openSurfaces);
     const nested = new GroupedDrawable([new GroupedDrawable(inner), pencil(60)]);
     nested.draw(canvas, size);
     env.scheduler.flush();
     expect(env.openSurfaces).toHaveLength(1);
-    const one = env.openSurfaces[0]!;
-    expect(rasterBytesHeld() - bytesBefore).toBe(-one.width * one.height * 4);
+    expect(rasterBytesHeld() - bytesBefore).toBe(bytesOf(env.openSurfaces) - pencilBytes);
     expect(inner.every((p) => p.cachedImage === null && p.needsRender)).toBe(true);
   });
 

@@ -10,6 +10,8 @@ export const textBackdropSigma = 8;
 export interface TextPaintOptions {
   /** What is painted below so far, at the canvas's pixel size; blurred behind the line backgrounds. */
   readonly backdrop?: PainterImage;
+  /** Where the backdrop's top-left pixel lies on the canvas, in pixels. */
+  readonly backdropOrigin?: { readonly x: number; readonly y: number };
   readonly pixelRatio?: number;
 }
 
@@ -47,7 +49,8 @@ export function paintText(
       canvas.setTransform(1, 0, 0, 1, 0, 0);
       canvas.filter = `blur(${textBackdropSigma * (options.pixelRatio ?? 1)}px)`;
       const { backdrop } = options;
-      canvas.drawImage(backdrop, 0, 0, backdrop.width, backdrop.height);
+      const at = options.backdropOrigin ?? { x: 0, y: 0 };
+      canvas.drawImage(backdrop, at.x, at.y, backdrop.width, backdrop.height);
       canvas.restore();
     }
     canvas.save();

@@ -66,16 +66,13 @@ function loadBrowserFont(family: string): Promise<void> | null {
   return document.fonts.load(`16px "${family}"`).then(() => undefined);
 }
 
-/** Runs each job in a task of its own, so that many rasters never make one long task. */
-function taskScheduler(): RasterScheduler {
-  if (typeof MessageChannel === 'undefined') return (job) => setTimeout(job, 0);
-  const jobs: (() => void)[] = [];
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => jobs.shift()?.();
-  return (job) => {
-    jobs.push(job);
-    channel.port2.postMessage(null);
-  };
+/**
+ * Runs each job in a task of its own, so that many rasters never make one long task, and a
+ * little later, so that a live stroke replaced at every move is not recorded at every move (a
+ * replaced stroke's pending job is dropped).
+ */
+function taskScheduler(delayMs = 50): RasterScheduler {
+  return (job) => setTimeout(job, delayMs);
 }
 
 /** The browser's environment: offscreen canvases, rasters made in tasks of their own. */

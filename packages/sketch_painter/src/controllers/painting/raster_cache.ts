@@ -30,12 +30,45 @@ export interface RasterRecipe {
   canRecord?(): boolean;
   /** Runs when the raster became ready. */
   onReady?(): void;
+  /** The part of the canvas the content can touch, in logical pixels; the whole canvas if absent. */
+  bounds?(size: Size): Rect;
+}
+
+export interface Rect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The points' bounding box grown by `margin`, within the canvas. */
+export function boundsOf(
+  points: readonly { x: number; y: number }[],
+  margin: number,
+  size: Size,
+): Rect {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const p of points) {
+    minX = Math.min(minX, p.x);
+    minY = Math.min(minY, p.y);
+    maxX = Math.max(maxX, p.x);
+    maxY = Math.max(maxY, p.y);
+  }
+  const x = Math.max(0, minX - margin);
+  const y = Math.max(0, minY - margin);
+  const right = Math.min(size.width, maxX + margin);
+  const bottom = Math.min(size.height, maxY + margin);
+  return { x, y, width: Math.max(0, right - x), height: Math.max(0, bottom - y) };
 }
 
 /** A picture of a drawable at device resolution, made once, later, on its first paint. */
 export class RasterCache {
   needsRender = true;
   private surface: Surface | null = null;
+  private area: Rect | null = null;
   private generation = 0;
 
   get cachedImage(): PainterImage | null {
@@ -44,7 +77,8 @@ export class RasterCache {
 
   paint(canvas: Canvas2D, size: Size, recipe: RasterRecipe): void {
     if (this.surface) {
-      canvas.drawImage(this.surface.image, 0, 0, size.width, size.height);
+      const a = this.area ?? { x: 0, y: 0, ...size };
+      canvas.drawImage(this.surface.image, a.x, a.y, a.width, a.height);
       return;
     }
     if (this.needsRender && (recipe.canRecord?.() ?? true)) {
@@ -64,15 +98,19 @@ export class RasterCache {
         return;
       }
       const ratio = rasterRatio(size);
-      const width = Math.floor(size.width * ratio);
-      const height = Math.floor(size.height * ratio);
+      const area = recipe.bounds?.(size) ?? null;
+      const box = area ?? { x: 0, y: 0, ...size };
+      const width = area ? Math.ceil(box.width * ratio) : Math.floor(size.width * ratio);
+      const height = area ? Math.ceil(box.height * ratio) : Math.floor(size.height * ratio);
       if (width <= 0 || height <= 0) return;
       const surface = env.surfaces(width, height);
       surface.context.save();
-      surface.context.scale(width / size.width, height / size.height);
+      surface.context.scale(width / box.width, height / box.height);
+      surface.context.translate(-box.x, -box.y);
       recipe.record(surface.context, size);
       surface.context.restore();
       this.surface = surface;
+      this.area = area;
       held.add(surface);
       recipe.onReady?.();
       env.changes.notifyListeners();
@@ -86,6 +124,7 @@ export class RasterCache {
       held.delete(this.surface);
       this.surface.close();
       this.surface = null;
+      this.area = null;
     }
     this.needsRender = true;
   }

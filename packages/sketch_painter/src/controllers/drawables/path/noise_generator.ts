@@ -2,7 +2,7 @@ import type { Offset } from '../../painting/geometry';
 import type { DotPoint } from './dot_point';
 
 /** mulberry32: a small seeded generator of floats in [0, 1). */
-function seededRandom(seed: number): () => number {
+export function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

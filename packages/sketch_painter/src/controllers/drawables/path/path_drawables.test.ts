@@ -144,12 +144,11 @@ describe('strokes', () => {
     const half = new RecordingCanvas();
     new PencilDrawable(path, 6, { color: argb(255, 0, 0, 0) }).draw(full, size);
     new PencilDrawable(path, 6, { color: argb(128, 0, 0, 0) }).draw(half, size);
-    const alpha = (c: RecordingCanvas) =>
-      c.ops('fill').map((f) => Number(/, ([\d.]+)\)$/.exec(String(f.fillStyle))![1]));
+    const alpha = (c: RecordingCanvas) => c.ops('fill').map((f) => f.globalAlpha);
     const a = alpha(full);
     const b = alpha(half);
     expect(a.length).toBe(b.length);
-    a.forEach((v, i) => expect(b[i]).toBeCloseTo((v * 128) / 255, 2));
+    a.forEach((v, i) => expect(b[i]).toBeCloseTo((v * 128) / 255, 9));
   });
 
   it('stamps every dot but the first, and pentagons turned by the x of their dot', () => {
@@ -160,7 +159,9 @@ describe('strokes', () => {
     const canvas = new RecordingCanvas();
     const jagged = new JaggedDrawable(0xff000000, path, 6);
     jagged.draw(canvas, size);
-    expect(canvas.ops('fill')).toHaveLength(jagged.dots.length - 1);
+    // Dots of one opacity step share a fill.
+    expect(canvas.ops('fill').length).toBeLessThanOrEqual(9);
+    expect(canvas.ops('moveTo')).toHaveLength(jagged.dots.length - 1);
     expect(canvas.ops('lineTo')).toHaveLength(4 * (jagged.dots.length - 1));
     const dot = jagged.dots[1]!;
     const [x] = canvas.ops('moveTo')[0]!.args as [number, number];

@@ -15,7 +15,9 @@ export class PencilDrawable extends DotBrushDrawable {
   }
 
   protected traceDot(canvas: Canvas2D, dot: DotPoint): void {
-    canvas.arc(dot.offset.x, dot.offset.y, (this.strokeWidth / 6) * dot.opacity, 0, Math.PI * 2);
+    const r = (this.strokeWidth / 6) * dot.opacity;
+    canvas.moveTo(dot.offset.x + r, dot.offset.y);
+    canvas.arc(dot.offset.x, dot.offset.y, r, 0, Math.PI * 2);
   }
 
   copyWith(path: readonly Offset[]): PencilDrawable {

@@ -2,6 +2,7 @@ import type { Canvas2D } from '../../painting/canvas_2d';
 import type { Color } from '../../painting/color';
 import type { Offset, Size } from '../../painting/geometry';
 import { paint, type Paint } from '../../painting/paint';
+import { boundsOf } from '../../painting/raster_cache';
 import {
   loadBrushStamps,
   stampColor,
@@ -92,6 +93,7 @@ export class PictureBrushDrawable extends RasterizedPathDrawable {
       record: (c) => this.stampAll(c),
       drawDirect: (c) => this.stampAll(c),
       canRecord: () => stampImage(this.stamp) !== null,
+      bounds: (s) => boundsOf(this.path, (this.strokeWidth + 10) / 2 + 1, s),
     });
   }
 }

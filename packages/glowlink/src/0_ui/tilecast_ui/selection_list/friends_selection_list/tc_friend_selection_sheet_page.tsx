@@ -67,6 +67,8 @@ export function TcFriendSelectionSheetPage(props: TcFriendSelectionSheetPageProp
             count={ids.length}
             itemKey={(i) => ids[i]!}
             estimatedExtent={estimatedRowExtent}
+            // One row built beyond each edge: fewer rows to mount and measure per frame.
+            cacheExtent={estimatedRowExtent}
             controller={controller}
             renderItem={(i) => (
               <FriendRow

@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sqliteFactory } from 'platform/sqlite';
+import { PublicUserCacheDatabase, PublicUserCacheModel } from './public_user_cache_database.ts';
+import { setUpStoreWorld, type StoreWorld } from './store_test_support.ts';
+
+let world: StoreWorld;
+beforeEach(() => {
+  world = setUpStoreWorld();
+  PublicUserCacheDatabase.resetForTests();
+});
+afterEach(() => {
+  PublicUserCacheDatabase.resetForTests();
+  world.dispose();
+});
+
+describe('PublicUserCacheDatabase', () => {
+  it('reads a row kept from version 1 after the upgrade: no picture, never fetched', async () => {
+    const old = await sqliteFactory().open(PublicUserCacheDatabase.path(), {
+      version: 1,
+      onCreate: async (db) => {
+        await db.execute(
+          'CREATE TABLE PublicUserCache(uid text primary key, displayName text, username text)',
+        );
+      },
+    });
+    await old.execute("INSERT INTO PublicUserCache VALUES ('u', 'Ann', 'ann')");
+    await old.close();
+    expect(await PublicUserCacheDatabase.instance.getPublicUser('u')).toEqual(
+      new PublicUserCacheModel('u', 'Ann', 'ann', undefined, 0),
+    );
+  });
+
+  it('fails to read a row with a mistyped column', async () => {
+    const store = PublicUserCacheDatabase.instance;
+    await store.insertPublicUser(new PublicUserCacheModel('u', 'Ann', 'ann', undefined, 5));
+    const db = await store._open();
+    await db.execute("UPDATE PublicUserCache SET lastFetched = 'yesterday'");
+    await expect(store.getPublicUser('u')).rejects.toThrow(/"lastFetched" must be an integer/);
+  });
+
+  it('opens afresh after a close, with foreign keys on again', async () => {
+    const store = PublicUserCacheDatabase.instance;
+    await store.insertPublicUser(new PublicUserCacheModel('u', 'Ann', 'ann', 'img', 5));
+    const first = await store._open();
+    await store.close();
+    expect(first.isOpen).toBe(false);
+    const again = await store._open();
+    expect(again).not.toBe(first);
+    expect(await again.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+    expect((await store.getPublicUser('u'))?.profileImgId).toBe('img');
+  });
+});
