@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { TcUiModel } from '../../../../ui_model/ui_models';
 import type { ChatListReactionEntryDataModel } from '../chat_list_api/chat_entry_data_model';
-import { ChatRowPlaceholder } from '../chat_rows/chat_row_placeholder';
+import { ChatRowPlaceholder } from '../chat_placeholders/chat_row_placeholder';
 
 /** The reactions of one entry; compared by identity. */
 export class TcUiModelChatReactions extends TcUiModel {

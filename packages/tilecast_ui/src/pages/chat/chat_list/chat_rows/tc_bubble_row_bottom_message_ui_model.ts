@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { TcUiModel } from '../../../../ui_model/ui_models';
 import { hashAll } from '../chat_bubbles/tc_ui_model_chat_bubble';
-import { ChatRowPlaceholder } from './chat_row_placeholder';
+import { ChatRowPlaceholder } from '../chat_placeholders/chat_row_placeholder';
 
 export type TcBubbleRowBottomMessageUiModelType = 'none' | 'failedToSend';
 

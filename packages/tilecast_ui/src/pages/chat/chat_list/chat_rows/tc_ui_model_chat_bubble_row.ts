@@ -4,7 +4,7 @@ import type { ChatListEntryStatus } from '../chat_list_api/chat_entry_data_model
 import { hashAll, type TcUiModelChatBubble } from '../chat_bubbles/tc_ui_model_chat_bubble';
 import type { TcUiModelChatReactions } from '../chat_reactions/tc_ui_model_chat_reactions';
 import type { TcBubbleRowBottomMessageUiModel } from './tc_bubble_row_bottom_message_ui_model';
-import { ChatRowPlaceholder } from './chat_row_placeholder';
+import { ChatRowPlaceholder } from '../chat_placeholders/chat_row_placeholder';
 import { TcUiModelChatRow } from './tc_ui_model_chat_row';
 
 export interface TcUiModelChatBubbleRowFields {

@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { TcUiModelDiffable } from '../../../../ui_model/ui_model_diffable';
 import type { TcBorderRadius } from '../../../../layout/tc_section_builder';
 import { hashAll, radiusEquals } from '../chat_bubbles/tc_ui_model_chat_bubble';
-import { ChatRowPlaceholder } from './chat_row_placeholder';
+import { ChatRowPlaceholder } from '../chat_placeholders/chat_row_placeholder';
 
 /** Base of the chat list's row models. */
 export abstract class TcUiModelChatRow extends TcUiModelDiffable {}
