@@ -207,3 +207,4 @@ export {
   type AppCheck,
   type AppCheckProvider,
 } from './app_check/app_check';
+export * from './clipboard/clipboard';
