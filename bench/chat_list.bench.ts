@@ -9,23 +9,23 @@ import { FakeClock, ManualAppLifecycle, installPlatformServices, setLogger } fro
 import { createNodePlatformServices } from 'platform/node';
 import { setSqliteFactory } from 'platform/sqlite';
 import { createMemorySqliteFactory } from 'platform/sqlite/node';
-import { median, percentile, reportFigure } from './support/index.ts';
+import { median, percentile, reportFigure } from './support/index';
 import { register } from 'node:module';
 
 // UI modules import style sheets; Node loads them as empty modules.
 register('./node_asset_hooks.mjs', import.meta.url);
 const { TcColorData } =
-  await import('../packages/tilecast_ui/src/providers/style_providers/tc_colors.tsx');
+  await import('../packages/tilecast_ui/src/providers/style_providers/tc_colors');
 const { chatListToUiModels } =
-  await import('../packages/tilecast_ui/src/pages/chat/chat_list/chat_list_decorators/tc_convert_chat_list_to_ui_models.tsx');
+  await import('../packages/tilecast_ui/src/pages/chat/chat_list/chat_list_decorators/tc_convert_chat_list_to_ui_models');
 const { ChatMessage } =
-  await import('../packages/glowlink/src/0_data/databases/chat_message_model.ts');
+  await import('../packages/glowlink/src/0_data/databases/chat_message_model');
 const { ChatMessageRepository } =
-  await import('../packages/glowlink/src/0_data/repositories/chat_message_repository.ts');
+  await import('../packages/glowlink/src/0_data/repositories/chat_message_repository');
 const { FakeChatBackEnd, FakeConvBackEnd } =
-  await import('../packages/glowlink/src/0_services/fake_back_end_test_support.ts');
+  await import('../packages/glowlink/src/0_services/fake_back_end_test_support');
 const { TcChatListViewModelImpl } =
-  await import('../packages/glowlink/src/0_ui/pages/chat_page/tc_chat_list_view_model_impl.ts');
+  await import('../packages/glowlink/src/0_ui/pages/chat_page/tc_chat_list_view_model_impl');
 
 const baseDir = mkdtempSync(join(tmpdir(), 'bench-chat-list-'));
 const clock = new FakeClock(1_700_000_000_000);

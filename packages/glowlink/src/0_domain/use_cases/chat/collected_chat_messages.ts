@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../../0_data/databases/chat_message_model.ts';
+import type { ChatMessage } from '../../../0_data/databases/chat_message_model';
 
 /** One page of chat rows, sorted for the chat list. */
 export interface CollectedChatMessages {

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ChatMessage,
-  type ChatMessageFields,
-} from '../../../0_data/databases/chat_message_model.ts';
-import { FormatChatMessageUseCase } from './format_chat_message_use_case.ts';
+import { ChatMessage, type ChatMessageFields } from '../../../0_data/databases/chat_message_model';
+import { FormatChatMessageUseCase } from './format_chat_message_use_case';
 
 const row = (id: string, sent: number, fields: Partial<ChatMessageFields> = {}) =>
   new ChatMessage({

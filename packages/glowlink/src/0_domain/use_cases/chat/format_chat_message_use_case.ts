@@ -5,9 +5,9 @@ import {
   type ChatListEntryStatus,
   type ChatListEntryType,
 } from 'tilecast_ui';
-import type { ChatMessage } from '../../../0_data/databases/chat_message_model.ts';
-import type { ChatMessageRepository } from '../../../0_data/repositories/chat_message_repository.ts';
-import type { CollectedChatMessages } from './collected_chat_messages.ts';
+import type { ChatMessage } from '../../../0_data/databases/chat_message_model';
+import type { ChatMessageRepository } from '../../../0_data/repositories/chat_message_repository';
+import type { CollectedChatMessages } from './collected_chat_messages';
 
 const isReaction = (row: ChatMessage) => FsChatModelApplyType.fromString(row.applyType) === 'react';
 const isUnsend = (row: ChatMessage) => FsChatModelApplyType.fromString(row.applyType) === 'unsend';

@@ -7,13 +7,10 @@ import {
   setRelativeTimeDefaultLanguage,
 } from 'tilecast_localization';
 import type { TcConversationCardModel } from 'tilecast_ui';
-import {
-  ChatMessage,
-  type ChatMessageFields,
-} from '../../../0_data/databases/chat_message_model.ts';
-import type { Conversation } from '../../../0_data/databases/conversation_model.ts';
-import { conversationRow } from '../../../0_services/fake_back_end_test_support.ts';
-import { GetConversationPreviewsUseCase } from './get_conversation_previews_use_case.ts';
+import { ChatMessage, type ChatMessageFields } from '../../../0_data/databases/chat_message_model';
+import type { Conversation } from '../../../0_data/databases/conversation_model';
+import { conversationRow } from '../../../0_services/fake_back_end_test_support';
+import { GetConversationPreviewsUseCase } from './get_conversation_previews_use_case';
 
 const now = 1_700_000_000_000;
 const hour = 3_600_000;

@@ -3,13 +3,13 @@ import { liveValues, logger, platformServices, type Clock } from 'platform';
 import { CfPublicUser } from 'tilecast_api';
 import { formatRelativeTime } from 'tilecast_localization';
 import { TcConversationCardModel } from 'tilecast_ui';
-import type { ChatMessage } from '../../../0_data/databases/chat_message_model.ts';
-import type { Conversation } from '../../../0_data/databases/conversation_model.ts';
-import type { ChatMessageRepository } from '../../../0_data/repositories/chat_message_repository.ts';
-import type { ConversationRepository } from '../../../0_data/repositories/conversation_repository.ts';
-import { PublicUserRepository } from '../../../0_data/repositories/public_user_repository.ts';
-import { currentAuthUid } from '../../../0_data_local/current_auth_user.ts';
-import { appTranslate } from '../../../models/app_translate.ts';
+import type { ChatMessage } from '../../../0_data/databases/chat_message_model';
+import type { Conversation } from '../../../0_data/databases/conversation_model';
+import type { ChatMessageRepository } from '../../../0_data/repositories/chat_message_repository';
+import type { ConversationRepository } from '../../../0_data/repositories/conversation_repository';
+import { PublicUserRepository } from '../../../0_data/repositories/public_user_repository';
+import { currentAuthUid } from '../../../0_data_local/current_auth_user';
+import { appTranslate } from '../../../models/app_translate';
 
 /** Conversations at positions 0 to 4 follow their latest entries live. */
 export const liveConversationCount = 5;

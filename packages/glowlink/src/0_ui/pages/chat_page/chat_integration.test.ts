@@ -17,7 +17,7 @@ import {
 } from 'tilecast_api';
 import type { TcConversationCardModel } from 'tilecast_ui';
 import { TcImageManager } from 'tilecast_image';
-import { removeDataDir } from '../../../../../platform/src/backend_client/backend_client_test_support.ts';
+import { removeDataDir } from '../../../../../platform/src/backend_client/backend_client_test_support';
 import {
   device,
   setUpDevices,
@@ -26,13 +26,13 @@ import {
   until,
   type Device,
   type TestBackend,
-} from '../../../0_services/sync_integration_test_support.ts';
-import { ChatMessage } from '../../../0_data/databases/chat_message_model.ts';
-import { firstLiveValue } from '../../../0_data/databases/store_test_support.ts';
-import { PublicUserRepository } from '../../../0_data/repositories/public_user_repository.ts';
-import { setBackgroundTransfer } from '../../../0_data_local/platform_bridges.ts';
-import { GetConversationPreviewsUseCase } from '../../../0_domain/use_cases/chat/get_conversation_previews_use_case.ts';
-import { TcChatListViewModelImpl } from './tc_chat_list_view_model_impl.ts';
+} from '../../../0_services/sync_integration_test_support';
+import { ChatMessage } from '../../../0_data/databases/chat_message_model';
+import { firstLiveValue } from '../../../0_data/databases/store_test_support';
+import { PublicUserRepository } from '../../../0_data/repositories/public_user_repository';
+import { setBackgroundTransfer } from '../../../0_data_local/platform_bridges';
+import { GetConversationPreviewsUseCase } from '../../../0_domain/use_cases/chat/get_conversation_previews_use_case';
+import { TcChatListViewModelImpl } from './tc_chat_list_view_model_impl';
 
 vi.setConfig({ testTimeout: 40_000 });
 

@@ -7,25 +7,22 @@ import {
   FakeChatBackEnd,
   FakeConvBackEnd,
   conversationRow,
-} from '../../../0_services/fake_back_end_test_support.ts';
-import {
-  ChatMessage,
-  type ChatMessageFields,
-} from '../../../0_data/databases/chat_message_model.ts';
-import type { Conversation } from '../../../0_data/databases/conversation_model.ts';
+} from '../../../0_services/fake_back_end_test_support';
+import { ChatMessage, type ChatMessageFields } from '../../../0_data/databases/chat_message_model';
+import type { Conversation } from '../../../0_data/databases/conversation_model';
 import {
   firstLiveValue,
   setUpStoreWorld,
   settle,
   type StoreWorld,
-} from '../../../0_data/databases/store_test_support.ts';
-import { ChatMessageRepository } from '../../../0_data/repositories/chat_message_repository.ts';
-import { PrefsRepository } from '../../../0_data/repositories/prefs_repository.ts';
-import type { SendNewWidgetImageParams } from '../../../0_domain/use_cases/widget_image/send_new_widget_image_use_case.ts';
+} from '../../../0_data/databases/store_test_support';
+import { ChatMessageRepository } from '../../../0_data/repositories/chat_message_repository';
+import { PrefsRepository } from '../../../0_data/repositories/prefs_repository';
+import type { SendNewWidgetImageParams } from '../../../0_domain/use_cases/widget_image/send_new_widget_image_use_case';
 import {
   TcChatListViewModelImpl,
   type TcChatListViewModelOptions,
-} from './tc_chat_list_view_model_impl.ts';
+} from './tc_chat_list_view_model_impl';
 
 let world: StoreWorld;
 let chats: ChatMessageRepository;
