@@ -19,6 +19,8 @@ if (process.env.TC_TEST_PAGES === '1') {
 export default defineConfig({
   root: resolve(import.meta.dirname, 'packages'),
   base: '/',
+  // Copied to the root of the build output as they stand.
+  publicDir: resolve(import.meta.dirname, 'packages/glowlink/public'),
   plugins: [react()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
