@@ -78,7 +78,7 @@ export function GetStartedPage() {
   useLayoutEffect(() => {
     const box = previews.current;
     if (!box) return;
-    const fit = () => setScale(Math.min(1, box.clientHeight / 340, box.clientWidth / 340));
+    const fit = () => setScale(Math.min(1, box.clientHeight / 360, box.clientWidth / 380));
     fit();
     const observer = new ResizeObserver(fit);
     observer.observe(box);
@@ -125,22 +125,24 @@ export function GetStartedPage() {
       <div
         ref={previews}
         data-phone-previews=""
-        style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', overflow: 'hidden' }}
+        style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}
       >
         <div
           style={{
-            position: 'relative',
-            width: 340,
-            height: 340,
-            transform: `scale(${scale})`,
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: 380,
+            height: 360,
+            transform: `translate(-50%, -50%) scale(${scale})`,
             flex: 'none',
           }}
         >
           <div
             style={{
               position: 'absolute',
-              left: 0,
-              top: 20,
+              left: 30,
+              top: 30,
               transform: 'rotate(0.16rad)',
             }}
           >
@@ -149,8 +151,8 @@ export function GetStartedPage() {
           <div
             style={{
               position: 'absolute',
-              right: 0,
-              top: 20,
+              right: 30,
+              top: 30,
               transform: 'rotate(-0.2rad)',
             }}
           >
