@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { TcPageRoute, TcPageRouteAnimationType, TcPageSettings } from 'tilecast_navigation';
 import { Navigator, useBuildContext, useMediaQuery } from 'toolkit';
 import { argbWithOpacity, cssColor, tcFontFamily, useTcColors, type Argb } from 'tilecast_ui';
@@ -67,6 +67,23 @@ export function PhonePreviewA() {
 export function PhonePreviewB() {
   return <PhoneFrame carouselStart={5} withTile={false} />;
 }
+
+/**
+ * Both mock-ups, tilted over each other; kept out of the page's re-renders (the page below a
+ * sheet re-renders with its media query on every frame of the sheet's motion).
+ */
+const PhonePreviews = memo(function PhonePreviews() {
+  return (
+    <>
+      <div style={{ position: 'absolute', left: 30, top: 30, transform: 'rotate(0.16rad)' }}>
+        <PhonePreviewA />
+      </div>
+      <div style={{ position: 'absolute', right: 30, top: 30, transform: 'rotate(-0.2rad)' }}>
+        <PhonePreviewB />
+      </div>
+    </>
+  );
+});
 
 /** The signed-out landing page. */
 export function GetStartedPage() {
@@ -138,26 +155,7 @@ export function GetStartedPage() {
             flex: 'none',
           }}
         >
-          <div
-            style={{
-              position: 'absolute',
-              left: 30,
-              top: 30,
-              transform: 'rotate(0.16rad)',
-            }}
-          >
-            <PhonePreviewA />
-          </div>
-          <div
-            style={{
-              position: 'absolute',
-              right: 30,
-              top: 30,
-              transform: 'rotate(-0.2rad)',
-            }}
-          >
-            <PhonePreviewB />
-          </div>
+          <PhonePreviews />
         </div>
       </div>
       <h1
