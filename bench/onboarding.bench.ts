@@ -51,7 +51,7 @@ async function sheetOverCarousels(rate: number): Promise<number[]> {
   return samples;
 }
 
-/** Milliseconds from "Continue" on the create-password step until the username field takes a key. */
+/** Milliseconds from the tap on "Continue" (create password) until the username field takes a key. */
 async function continueToUsername(): Promise<number> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -63,7 +63,13 @@ async function continueToUsername(): Promise<number> {
   await page.getByLabel('Confirm password').waitFor();
   await page.getByLabel('Password', { exact: true }).fill('Bench-password-1');
   await page.getByLabel('Confirm password').fill('Bench-password-1');
-  const start = Date.now();
+  // From the tap itself (the pointer going down in the page) to the key arriving in the field, in
+  // page time: Playwright's own waits before it presses are not the app's.
+  await page.evaluate(() => {
+    const w = window as unknown as { __benchTap?: number; __benchKey?: number };
+    document.addEventListener('pointerdown', () => (w.__benchTap ??= performance.now()), true);
+    document.addEventListener('input', () => (w.__benchKey = performance.now()), true);
+  });
   await last(page, 'Continue').click();
   await page.waitForFunction(() => {
     const active = document.activeElement as HTMLInputElement | null;
@@ -71,7 +77,10 @@ async function continueToUsername(): Promise<number> {
   });
   await page.keyboard.type('a');
   await page.waitForFunction(() => (document.activeElement as HTMLInputElement).value === 'a');
-  const took = Date.now() - start;
+  const took = await page.evaluate(() => {
+    const w = window as unknown as { __benchTap: number; __benchKey: number };
+    return w.__benchKey - w.__benchTap;
+  });
   await context.close();
   return took;
 }
@@ -91,7 +100,9 @@ try {
   }
   const rounds: number[] = [];
   for (let i = 0; i < 5; i++) rounds.push(await continueToUsername());
-  console.log(`create password → username step takes keys: ${rounds.join(', ')} ms`);
+  console.log(
+    `create password → username step takes keys: ${rounds.map((r) => r.toFixed(0)).join(', ')} ms`,
+  );
   reportFigure({
     name: 'sign-up: create-password "Continue" until the username step takes keys, median',
     value: percentile(rounds, 50),
