@@ -108,6 +108,7 @@ export function AddContactsRoute({ isEdit }: { isEdit: boolean }) {
       : undefined;
   return (
     <GenericSetupPage
+      marks={{ 'data-page': 'AddContactsRoute', 'data-is-edit': String(isEdit) }}
       icon={OnboardingIcons.phone}
       title={appTranslate('Find friends to share with')}
       body={

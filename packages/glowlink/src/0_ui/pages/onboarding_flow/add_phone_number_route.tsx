@@ -119,6 +119,7 @@ export function AddPhoneNumberRoute({
 
   return (
     <OnboardingTextEntryPage
+      marks={{ 'data-page': 'AddPhoneNumberRoute', 'data-is-edit': String(isEdit) }}
       title={appTranslate("What's your phone number?")}
       fields={[]}
       extra={

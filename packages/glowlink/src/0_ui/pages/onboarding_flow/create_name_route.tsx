@@ -60,6 +60,7 @@ export function CreateNameRoute({ isEdit }: { isEdit: boolean }) {
   const enabled = nameEnabled(text);
   return (
     <OnboardingTextEntryPage
+      marks={{ 'data-page': 'CreateNameRoute', 'data-is-edit': String(isEdit) }}
       title={appTranslate(isEdit ? 'Edit name' : "What's your name?")}
       fields={[
         {

@@ -61,6 +61,7 @@ export function CreatePasswordRoute({ email }: { email: string }) {
   const enabled = password !== '' && confirmation !== '';
   return (
     <OnboardingTextEntryPage
+      marks={{ 'data-page': 'CreatePasswordRoute' }}
       title={appTranslate('Create a password')}
       subtitle={appTranslate('Your password must be at least 8 characters')}
       fields={[

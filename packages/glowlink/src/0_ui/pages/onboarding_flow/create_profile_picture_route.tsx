@@ -159,6 +159,7 @@ export function CreateProfilePictureRoute({ isEdit }: { isEdit: boolean }) {
   );
   return (
     <GenericSetupPage
+      marks={{ 'data-page': 'CreateProfilePictureRoute', 'data-is-edit': String(isEdit) }}
       iconOverlay={overlay}
       title={appTranslate('Add a profile picture')}
       body={

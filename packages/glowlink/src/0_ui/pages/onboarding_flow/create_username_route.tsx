@@ -59,6 +59,7 @@ export function CreateUsernameRoute({ isEdit }: { isEdit: boolean }) {
 
   return (
     <OnboardingTextEntryPage
+      marks={{ 'data-page': 'CreateUsernameRoute', 'data-is-edit': String(isEdit) }}
       title={appTranslate(isEdit ? 'Edit username' : 'Create a username')}
       subtitle={isEdit ? undefined : appTranslate('You can change this later')}
       fields={[

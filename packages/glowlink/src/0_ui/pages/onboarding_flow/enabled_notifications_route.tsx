@@ -40,6 +40,7 @@ export function EnabledNotificationsRoute() {
   };
   return (
     <GenericSetupPage
+      marks={{ 'data-page': 'EnabledNotificationsRoute' }}
       icon={OnboardingIcons.notificationsOutlined}
       title={appTranslate('Get notified when your friend sends you a photo')}
       primaryButton={

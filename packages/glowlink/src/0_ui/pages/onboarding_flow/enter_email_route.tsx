@@ -36,6 +36,7 @@ export function EnterEmailRoute() {
 
   return (
     <OnboardingTextEntryPage
+      marks={{ 'data-page': 'EnterEmailRoute' }}
       title={appTranslate("What's your email?")}
       fields={[
         {

@@ -49,6 +49,7 @@ export function EnterPasswordRoute({ email }: { email: string }) {
 
   return (
     <OnboardingTextEntryPage
+      marks={{ 'data-page': 'EnterPasswordRoute' }}
       title={appTranslate("What's your password?")}
       fields={[
         {

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { useMediaQuery } from 'toolkit';
 import { cssColor, tcFontFamily, TcIconView, useTcColors, type TcIcon } from 'tilecast_ui';
+import type { PageMarks } from './onboarding_text_entry_page';
 import type { TcButtonModel } from '../../tilecast_ui/buttons/tc_button_model';
 import { TcExtraLargeButton } from '../../tilecast_ui/buttons/tc_extra_large_button';
 
 export interface GenericSetupPageProps {
+  readonly marks?: PageMarks;
   readonly icon?: TcIcon;
   readonly iconOverlay?: ReactNode;
   readonly title: string;
@@ -29,6 +31,7 @@ export function GenericSetupPage(props: GenericSetupPageProps) {
   );
   return (
     <div
+      {...props.marks}
       data-generic-setup-page=""
       style={{
         position: 'absolute',

@@ -115,7 +115,7 @@ export function GetStartedPage() {
   };
   return (
     <div
-      data-get-started-page=""
+      data-page="GetStartedPage"
       style={{
         position: 'absolute',
         inset: 0,

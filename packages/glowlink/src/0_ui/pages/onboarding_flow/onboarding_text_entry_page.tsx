@@ -5,7 +5,11 @@ import { TcInputField, type TcInputFieldModel } from '../../../components/tc_inp
 import type { TcButtonModel } from '../../tilecast_ui/buttons/tc_button_model';
 import { TcLargePrimaryBottomButton } from '../../tilecast_ui/buttons/tc_large_primary_bottom_button';
 
+/** The page's name and arguments as `data-` attributes of its root, for tests and tools. */
+export type PageMarks = Readonly<Record<`data-${string}`, string>>;
+
 export interface OnboardingTextEntryPageProps {
+  readonly marks?: PageMarks;
   readonly title: string;
   readonly subtitle?: string;
   readonly fields: readonly TcInputFieldModel[];
@@ -20,11 +24,13 @@ export function OnboardingTextEntryPage({
   fields,
   extra,
   button,
+  marks,
 }: OnboardingTextEntryPageProps) {
   const colors = useTcColors();
   const media = useMediaQuery();
   return (
     <form
+      {...marks}
       data-onboarding-text-entry-page=""
       autoComplete="on"
       noValidate

@@ -66,6 +66,7 @@ export function PickThemeColorRoute({ isEdit }: { isEdit: boolean }) {
   };
   return (
     <GenericSetupPage
+      marks={{ 'data-page': 'PickThemeColorRoute', 'data-is-edit': String(isEdit) }}
       icon={OnboardingIcons.styleOutlined}
       title={appTranslate('Pick your theme color')}
       body={

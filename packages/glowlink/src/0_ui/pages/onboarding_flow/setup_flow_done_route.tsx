@@ -16,6 +16,7 @@ export function SetupFlowDoneRoute() {
   };
   return (
     <GenericSetupPage
+      marks={{ 'data-page': 'SetupFlowDoneRoute' }}
       icon={OnboardingIcons.check}
       title={appTranslate("You're ready to go!")}
       body={
