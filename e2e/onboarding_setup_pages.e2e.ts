@@ -80,6 +80,36 @@ test('with notifications allowed, skipping the picture leads to the theme step',
   await context.close();
 });
 
+test('a cancelled crop drops the picked picture, and "Remove photo" brings the choice back', async ({
+  page,
+  request,
+}) => {
+  await completeAccount(page, request);
+  await appGo(page, '/completeAccountInfo/username/name/profilePicture');
+  const png = Buffer.from(
+    await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(300, 200);
+      canvas.getContext('2d')!.fillRect(0, 0, 300, 200);
+      const blob = await canvas.convertToBlob({ type: 'image/png' });
+      return Array.from(new Uint8Array(await blob.arrayBuffer()));
+    }),
+  );
+  for (const [answer, shown] of [
+    ['Cancel', 'Select photo'],
+    ['Done', 'Remove photo'],
+  ] as const) {
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Select photo').click();
+    await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: png });
+    await button(page, answer).click();
+    await expect(button(page, shown)).toBeVisible();
+  }
+  await expect(button(page, 'Continue')).toBeVisible();
+  await button(page, 'Remove photo').click();
+  await expect(button(page, 'Select photo')).toBeVisible();
+  await expect(button(page, 'Skip')).toBeVisible();
+});
+
 test('the profile-picture settings page offers only "Select photo" without a picture', async ({
   page,
   request,
