@@ -143,6 +143,35 @@ test('the contacts settings offer updating and removing once contacts are connec
   await expect.poll(() => appLocation(page)).toBe('/home/accountSettings?homeTab=settings');
 });
 
+for (const withPhone of [true, false]) {
+  test(`connecting contacts from the settings ${withPhone ? 'with' : 'without'} a stored number`, async ({
+    page,
+    request,
+  }) => {
+    const account = await completeAccount(page, request);
+    if (withPhone)
+      await callApi(request, account, {
+        endpoint: 'updateUser',
+        newPhoneNumberE164: '+12015550142',
+      });
+    await appGo(page, '/home?homeTab=settings');
+    await appGo(page, '/home/accountSettings/contacts?homeTab=settings');
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Connect contacts').click();
+    const vcf = 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Kim\r\nTEL:+12015550123\r\nEND:VCARD\r\n';
+    await (
+      await chooser
+    ).setFiles({ name: 'c.vcf', mimeType: 'text/vcard', buffer: Buffer.from(vcf) });
+    await expect
+      .poll(() => appLocation(page))
+      .toBe(
+        withPhone
+          ? '/home/accountSettings/peopleYouMayKnow?homeTab=settings'
+          : '/home/accountSettings/phoneNumberThenPeopleYouMayKnow?homeTab=settings',
+      );
+  });
+}
+
 test('a policy link the browser refuses to open shows "Failed to open URL."', async ({ page }) => {
   await page.addInitScript(() => {
     window.open = () => null;
