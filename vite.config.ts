@@ -22,6 +22,8 @@ const licenseList = licenseListPlugin(resolve(import.meta.dirname, 'packages'));
 export default defineConfig({
   root: resolve(import.meta.dirname, 'packages'),
   base: '/',
+  // Copied to the root of the build output as they stand.
+  publicDir: resolve(import.meta.dirname, 'packages/glowlink/public'),
   plugins: [react(), licenseList.app],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es', plugins: licenseList.worker },
