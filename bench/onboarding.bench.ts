@@ -4,7 +4,7 @@
 // 2. from "Continue" on the create-password step until the username step takes keys (its field
 //    focused and accepting input, after the gate's slide), median of rounds.
 import type { Page } from '@playwright/test';
-import { spawnBackend } from '../e2e/support/spawn_backend.ts';
+import { spawnBackend } from '../e2e/support/spawn_backend';
 import {
   ensureTestPagesBuilt,
   launchChromium,
@@ -14,7 +14,7 @@ import {
   reportFigure,
   throttled,
   traceDuring,
-} from './support/index.ts';
+} from './support/index';
 
 ensureTestPagesBuilt('glowlink/index.html');
 const backend = await spawnBackend();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext, useRead, type BuildContext } from 'toolkit';
 import { tcLocalizationController } from 'tilecast_localization';
-import { cfUpdateUser } from 'tilecast_api';
+import { cfUpdateUser, recordScreenView } from 'tilecast_api';
 import {
   contactsEnvironment,
   regionOfLocale,
@@ -20,13 +20,6 @@ import {
   phoneNumberValid,
 } from './phone_number_format';
 import { PhoneNumberInput, type PhoneNumberValue } from './phone_number_input';
-
-/** The screen view, through the client's own call where it has one. */
-function logScreenView(name: string): void {
-  const client = Global.analytics as { logScreenView?: (screen: string) => Promise<void> };
-  if (client.logScreenView) void client.logScreenView(name);
-  else void Global.analytics.logEvent('screen_view', { screen_name: name });
-}
 
 /** Where the input starts: the stored number with its country, else the device's region. */
 export function initialPhoneNumber(
@@ -74,7 +67,7 @@ export function AddPhoneNumberRoute({
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    logScreenView('add_phone_number');
+    recordScreenView('add_phone_number');
     return () => {
       shown.current = false;
     };

@@ -22,6 +22,8 @@ beforeEach(() => {
   events = [];
   setAnalytics({
     logEvent: async (name: string, _params?: AnalyticsParams) => void events.push(name),
+    logScreenView: async () => undefined,
+    setDefaultEventParameters: async () => undefined,
   });
 });
 afterEach(() => {
