@@ -29,6 +29,42 @@ export {
 } from './codec/picture_codec.ts';
 
 export {
+  browserImageCodec,
+  imageCodec,
+  setImageCodec,
+  type ImageCodec,
+} from './codec/image_codec.ts';
+
+export type {
+  CameraFlashMode,
+  CameraOpenError,
+  CameraPhotoState,
+  CameraPosition,
+  CameraSensorConfig,
+  CameraService,
+  CameraSession,
+} from './camera/camera_service.ts';
+export { createBrowserCameraService } from './camera/browser_camera_service.ts';
+export { FakeCameraService, FakeCameraSession } from './camera/fake_camera_service.ts';
+export { cameraService, setCameraService } from './camera/camera_service_registry.ts';
+export {
+  browserGalleryPicker,
+  galleryPicker,
+  setGalleryPicker,
+  type GalleryPicker,
+} from './gallery/gallery_picker.ts';
+export {
+  MethodChannel,
+  setHostMethodCallHandler,
+  type MethodCallHandler,
+} from './channel/method_channel.ts';
+export {
+  platformViewRegistry,
+  type PlatformView,
+  type PlatformViewFactory,
+} from './channel/platform_views.ts';
+
+export {
   isLiveError,
   liveError,
   liveValue,

@@ -6,4 +6,5 @@ export {
   tcImageSettings,
   type TcImageSettings,
 } from './tc_image_settings.ts';
+export { cameraSettings, defaultCameraSettings, type CameraSettings } from './camera_settings.ts';
 export { resetSettings } from './settings.ts';

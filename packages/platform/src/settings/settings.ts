@@ -1,4 +1,5 @@
 import { adSettings, defaultAdSettings } from './ad_settings.ts';
+import { cameraSettings, defaultCameraSettings } from './camera_settings.ts';
 import { buildEnvironment, type BuildEnvironment } from './build_environment.ts';
 import { defaultTcImageSettings, tcImageSettings } from './tc_image_settings.ts';
 
@@ -9,4 +10,5 @@ import { defaultTcImageSettings, tcImageSettings } from './tc_image_settings.ts'
 export function resetSettings(env: BuildEnvironment = buildEnvironment()): void {
   Object.assign(adSettings, defaultAdSettings(env));
   Object.assign(tcImageSettings, defaultTcImageSettings(env));
+  Object.assign(cameraSettings, defaultCameraSettings(env));
 }
