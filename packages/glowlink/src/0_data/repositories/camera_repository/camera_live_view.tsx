@@ -1,6 +1,14 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { CameraSession, ReadonlyCurrentValue } from 'platform';
-import type { CameraAwesomeController } from './camera_awesome_controller';
+import type { CameraPhotoState, CameraSession, ReadonlyCurrentValue } from 'platform';
+
+/** What the live view needs of its controller. */
+export interface CameraLiveViewSource {
+  readonly photoState: ReadonlyCurrentValue<CameraPhotoState | undefined>;
+  focusOnPoint(
+    point: { x: number; y: number },
+    previewSize: { width: number; height: number },
+  ): void;
+}
 
 export interface CameraLiveViewProps {
   /** Drawn over the live view; its root takes no touches. */
@@ -21,7 +29,7 @@ function useCurrent<T>(source: ReadonlyCurrentValue<T>): T {
 
 /** The live camera view of one controller: a `<video>` that covers its box. */
 export function cameraLiveViewFor(
-  controller: CameraAwesomeController,
+  controller: CameraLiveViewSource,
   session: CameraSession,
 ): (props: CameraLiveViewProps) => ReactNode {
   return function CameraLiveView({ overlay, renderFocus }: CameraLiveViewProps) {
