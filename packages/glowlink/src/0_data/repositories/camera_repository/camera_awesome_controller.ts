@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import {
   concatMap,
   map,
@@ -52,7 +52,7 @@ export class CameraAwesomeController {
   }
 
   /** The live view, built once: cover fit, transparent while preparing, with `overlay` on top. */
-  get previewWidget(): ComponentType<{ overlay?: ReactNode }> | undefined {
+  get previewWidget(): ComponentType<CameraLiveViewProps> | undefined {
     if (this.disposed) return undefined;
     this.preview ??= cameraLiveViewFor(this, this.session);
     return this.preview;

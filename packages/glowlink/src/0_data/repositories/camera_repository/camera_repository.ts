@@ -1,5 +1,11 @@
 import type { Subscription } from 'rxjs';
-import { CurrentValue, logger, systemClock, type Clock, type ReadonlyCurrentValue } from 'platform';
+import {
+  CurrentValue,
+  logger,
+  platformServices,
+  type Clock,
+  type ReadonlyCurrentValue,
+} from 'platform';
 import { CameraActivationStream } from './camera_activation_stream';
 import { CameraAwesomeController } from './camera_awesome_controller';
 
@@ -16,7 +22,7 @@ export class CameraRepository {
   private disposed = false;
 
   constructor(
-    clock: Clock = systemClock,
+    clock: Clock = platformServices().clock,
     private readonly createController: () => CameraAwesomeController = () =>
       new CameraAwesomeController(),
   ) {
