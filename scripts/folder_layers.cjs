@@ -6,9 +6,20 @@
 module.exports = {
   platform: {
     layers: [
-      ['src/uuid', 'src/log', 'src/clock', 'src/prefs', 'src/locale', 'src/codec', 'src/settings'],
+      [
+        'src/uuid',
+        'src/log',
+        'src/clock',
+        'src/prefs',
+        'src/locale',
+        'src/codec',
+        'src/settings',
+        'src/gallery',
+        'src/channel',
+      ],
       ['src/files', 'src/http', 'src/streams', 'src/lifecycle', 'src/crash_reports'],
       [
+        'src/camera',
         'src/ads',
         'src/contacts',
         'src/push_token',

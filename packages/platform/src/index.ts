@@ -46,7 +46,7 @@ export type {
 } from './camera/camera_service.ts';
 export { createBrowserCameraService } from './camera/browser_camera_service.ts';
 export { FakeCameraService, FakeCameraSession } from './camera/fake_camera_service.ts';
-export { cameraService, setCameraService } from './camera/camera_service_registry.ts';
+export { cameraService, setCameraService } from './camera_service_registry.ts';
 export {
   browserGalleryPicker,
   galleryPicker,
