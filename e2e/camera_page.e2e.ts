@@ -81,7 +81,7 @@ test.describe('camera page on a file-fed fake camera', () => {
   }) => {
     await openLive(page);
     const countdown = page.locator('[data-countdown]');
-    await page.getByRole('button', { name: 'Timer' }).click();
+    await page.getByRole('button', { name: 'Self-timer' }).click();
     await expect(countdown).toHaveText('3');
     await page.getByRole('button', { name: 'Take picture' }).click();
     await expect(page.getByRole('button', { name: 'Take picture' })).toHaveAttribute(

@@ -46,14 +46,14 @@ function LiveActions() {
     <>
       <TertiaryCameraButton
         icon={flashEnabled ? CameraIcons.flashAuto : CameraIcons.flashOff}
-        label={appTranslate('Flash')}
+        label={appTranslate('Flash mode')}
         pressed={flashEnabled}
         color={flashEnabled ? orange : undefined}
         onTap={() => model.toggleFlash()}
       />
       <TertiaryCameraButton
         icon={timerIcon}
-        label={appTranslate('Timer')}
+        label={appTranslate('Self-timer')}
         pressed={timerSeconds !== 0}
         color={timerSeconds !== 0 ? colors.accent : undefined}
         onTap={() => model.toggleTimer()}
