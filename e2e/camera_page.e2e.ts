@@ -74,11 +74,17 @@ test.describe('camera page on a file-fed fake camera', () => {
     await page.locator('[data-camera-video]').waitFor();
     await pump(page, 600);
     await page.screenshot({ path: testInfo.outputPath('camera_dark.png') });
+    await page.goto(`${pagePath}?tcTest=1&chat=Ann%20Lee`);
+    await page.locator('[data-camera-video]').waitFor();
+    await expect(page.getByText('Send to')).toBeVisible();
+    await expect(page.getByText('Ann Lee')).toBeVisible();
+    await pump(page, 600);
+    await page.screenshot({ path: testInfo.outputPath('camera_chat.png') });
   });
 
   test('timer 3 and shutter: a 3 s countdown, the photo, the actions swap; clear restores', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await openLive(page);
     const countdown = page.locator('[data-countdown]');
     await page.getByRole('button', { name: 'Self-timer' }).click();
@@ -106,6 +112,7 @@ test.describe('camera page on a file-fed fake camera', () => {
     await pump(page, 450);
     await expect(page.locator('[data-camera-secondary-actions="live"]')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Clear picture' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('camera_picture.png') });
     // The photo is the fixture: red on the left, blue on the right.
     const [left, right] = await picturePixels(page);
     expect(left[0]).toBeGreaterThan(200);
