@@ -4,6 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { spawnBackend } from '../e2e/support/spawn_backend.ts';
 import {
+  describeWorstFrames,
   ensureTestPagesBuilt,
   launchChromium,
   median,
@@ -60,10 +61,11 @@ async function crossFade(page: Page, rate: number): Promise<number[]> {
   await page.waitForTimeout(700);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
+  if (process.env.TC_BENCH_PROFILE === '1') console.log(describeWorstFrames(events));
   return perFrameWork(events);
 }
 
-for (const rate of [1, 4]) {
+for (const rate of process.env.TC_BENCH_PROFILE === '1' ? [] : [1, 4]) {
   const times: number[] = [];
   for (let i = 0; i < 10; i++) times.push(await coldStart(browser, rate));
   reportFigure({
