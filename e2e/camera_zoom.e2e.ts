@@ -46,7 +46,7 @@ const trackZoom = (page: Page) =>
   page.evaluate(() => {
     const video = document.querySelector<HTMLVideoElement>('[data-camera-video]');
     const track = (video?.srcObject as MediaStream | null)?.getVideoTracks()[0];
-    return (track?.getSettings())?.zoom;
+    return track?.getSettings()?.zoom;
   });
 
 async function openLive(page: Page) {
