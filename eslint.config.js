@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import tilecast from './scripts/eslint_relative_imports.js';
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', 'dist/**', '**/build/**', '.data/**', 'test-results/**'] },
@@ -9,7 +10,10 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
+    plugins: { tilecast },
     rules: {
+      // One style for relative paths; `eslint --fix` applies it.
+      'tilecast/relative-import-style': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },

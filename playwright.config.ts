@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, findChromium } from './scripts/chromium_path.ts';
+import { chromiumArgs, findChromium } from './scripts/chromium_path';
 
 // Every browser context is one phone: 390 x 844 at scale 3, with touch.
 export default defineConfig({

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumArgs, findChromium } from './scripts/chromium_path.ts';
+import { chromiumArgs, findChromium } from './scripts/chromium_path';
 
 export default defineConfig({
   plugins: [react()],

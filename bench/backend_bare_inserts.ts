@@ -3,7 +3,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openDatabase } from '../packages/backend/src/db/database.ts';
+import { openDatabase } from '../packages/backend/src/db/database';
 
 /** Entries per second for `senders` x `entries` chat entries in groups of `group`. */
 export async function bareChatInserts(

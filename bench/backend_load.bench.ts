@@ -6,9 +6,9 @@ import WebSocket from 'ws';
 import {
   removeDataDir,
   spawnTestBackend,
-} from '../packages/platform/src/backend_client/backend_client_test_support.ts';
-import { bareChatInserts } from './backend_bare_inserts.ts';
-import { percentile as pct, reportFigure } from './support/index.ts';
+} from '../packages/platform/src/backend_client/backend_client_test_support';
+import { bareChatInserts } from './backend_bare_inserts';
+import { percentile as pct, reportFigure } from './support/index';
 
 const SOCKETS = 1000;
 const GROUP = 20;

@@ -4,8 +4,8 @@ import { Agent, request } from 'node:http';
 import {
   removeDataDir,
   spawnTestBackend,
-} from '../packages/platform/src/backend_client/backend_client_test_support.ts';
-import { percentile as pct, reportFigure } from './support/index.ts';
+} from '../packages/platform/src/backend_client/backend_client_test_support';
+import { percentile as pct, reportFigure } from './support/index';
 
 const USERS = 100_000;
 const SEARCHES = 2_000;

@@ -2,7 +2,7 @@
 // video frame (`requestVideoFrameCallback`), median of 10 fresh phones, unthrottled and at a 4x
 // CPU throttle; and main-thread work per frame during the cross-fade after a capture.
 import type { Browser, Page } from '@playwright/test';
-import { spawnBackend } from '../e2e/support/spawn_backend.ts';
+import { spawnBackend } from '../e2e/support/spawn_backend';
 import {
   describeWorstFrames,
   ensureTestPagesBuilt,
@@ -14,7 +14,7 @@ import {
   reportFigure,
   throttled,
   traceDuring,
-} from './support/index.ts';
+} from './support/index';
 
 const pagePath = 'glowlink/test_pages/camera_page.html';
 ensureTestPagesBuilt(pagePath);

@@ -18,12 +18,12 @@ import { ChatHistRemoteDataSource } from 'tilecast_api';
 import {
   removeDataDir,
   spawnTestBackend,
-} from '../packages/platform/src/backend_client/backend_client_test_support.ts';
-import { ChatMessageDatabase } from '../packages/glowlink/src/0_data/databases/chat_message_database.ts';
-import { ConversationDatabase } from '../packages/glowlink/src/0_data/databases/conversation_database.ts';
-import { ChatSyncService } from '../packages/glowlink/src/0_services/chat_sync_service.ts';
-import { signedInApp } from '../packages/glowlink/src/0_services/sync_integration_test_support.ts';
-import { reportFigure } from './support/index.ts';
+} from '../packages/platform/src/backend_client/backend_client_test_support';
+import { ChatMessageDatabase } from '../packages/glowlink/src/0_data/databases/chat_message_database';
+import { ConversationDatabase } from '../packages/glowlink/src/0_data/databases/conversation_database';
+import { ChatSyncService } from '../packages/glowlink/src/0_services/chat_sync_service';
+import { signedInApp } from '../packages/glowlink/src/0_services/sync_integration_test_support';
+import { reportFigure } from './support/index';
 
 const total = 10_000;
 

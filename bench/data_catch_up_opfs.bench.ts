@@ -4,9 +4,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { repoRoot } from '../e2e/support/spawn_backend.ts';
-import { startBackend } from '../packages/backend/src/server.ts';
-import { launchWithProfile, measureRawWrites, reportFigure } from './support/index.ts';
+import { repoRoot } from '../e2e/support/spawn_backend';
+import { startBackend } from '../packages/backend/src/server';
+import { launchWithProfile, measureRawWrites, reportFigure } from './support/index';
 
 const total = Number(process.env['TC_BENCH_ENTRIES'] ?? 10_000);
 const floorMs = (total / 100) * 50;

@@ -7,9 +7,9 @@ import { installPlatformServices, isLiveError, setLogger } from 'platform';
 import { createNodePlatformServices } from 'platform/node';
 import { setSqliteFactory } from 'platform/sqlite';
 import { createFileSqliteFactory } from 'platform/sqlite/node';
-import { ChatMessageDatabase } from '../packages/glowlink/src/0_data/databases/chat_message_database.ts';
-import { ChatMessage } from '../packages/glowlink/src/0_data/databases/chat_message_model.ts';
-import { median, reportFigure } from './support/index.ts';
+import { ChatMessageDatabase } from '../packages/glowlink/src/0_data/databases/chat_message_database';
+import { ChatMessage } from '../packages/glowlink/src/0_data/databases/chat_message_model';
+import { median, reportFigure } from './support/index';
 
 const baseDir = mkdtempSync(join(tmpdir(), 'bench-chat-'));
 installPlatformServices(createNodePlatformServices(baseDir));

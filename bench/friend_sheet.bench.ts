@@ -2,8 +2,8 @@
 // open call to the first drawn frame of the sheet, and main-thread work per frame while its
 // list scrolls, on a phone viewport, under a 4x CPU throttle and unthrottled.
 import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/chromium_path.ts';
-import { spawnBackend } from '../e2e/support/spawn_backend.ts';
+import { chromiumArgs, findChromium } from '../scripts/chromium_path';
+import { spawnBackend } from '../e2e/support/spawn_backend';
 
 interface TraceEvent {
   name: string;

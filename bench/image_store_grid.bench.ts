@@ -1,15 +1,15 @@
 // A grid of 300 thumbnails (150 x 150 variants): time until all are drawn, cold from disk and
 // warm from memory, and the memory held; also under a 4x CPU throttle.
 import type { Page } from '@playwright/test';
-import { spawnBackend } from '../e2e/support/spawn_backend.ts';
-import { startSamplePictureServer } from '../e2e/image_store_sample_server.ts';
+import { spawnBackend } from '../e2e/support/spawn_backend';
+import { startSamplePictureServer } from '../e2e/image_store_sample_server';
 import {
   ensureTestPagesBuilt,
   launchWithProfile,
   phoneViewport,
   reportFigure,
   throttled,
-} from './support/index.ts';
+} from './support/index';
 
 interface Memory {
   decodedBytes: number;

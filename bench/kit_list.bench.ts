@@ -3,7 +3,7 @@
 // Measured on the list's own page beside the same rows in @tanstack/react-virtual, and once in
 // the kit gallery (the list among every other kit component).
 import type { Page } from '@playwright/test';
-import { spawnBackend } from '../e2e/support/spawn_backend.ts';
+import { spawnBackend } from '../e2e/support/spawn_backend';
 import {
   describeWorstFrames,
   launchChromium,
@@ -13,7 +13,7 @@ import {
   reportFigure,
   throttled,
   traceDuring,
-} from './support/index.ts';
+} from './support/index';
 
 const backend = await spawnBackend();
 const browser = await launchChromium();

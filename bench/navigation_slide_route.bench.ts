@@ -1,7 +1,7 @@
 // Push then pop a slide route over a page of 200 list rows, on a phone viewport with the CPU
 // throttled 4x: main-thread work per 16.7 ms frame (p95) from a DevTools trace, beside the same
 // two pages moved by plain CSS transform transitions (no springs, no React).
-import { spawnBackend } from '../e2e/support/spawn_backend.ts';
+import { spawnBackend } from '../e2e/support/spawn_backend';
 import {
   describeWorstFrames,
   ensureTestPagesBuilt,
@@ -12,7 +12,7 @@ import {
   reportFigure,
   throttled,
   traceDuring,
-} from './support/index.ts';
+} from './support/index';
 
 const pages = {
   ours: 'tilecast_navigation/test_pages/gallery.html',

@@ -9,18 +9,18 @@ import {
 } from 'platform';
 import { backendCallableFunctions, setCallableFunctions, setDefaultBackendApp } from 'tilecast_api';
 import { TcImageManager } from 'tilecast_image';
-import { removeDataDir } from '../packages/platform/src/backend_client/backend_client_test_support.ts';
+import { removeDataDir } from '../packages/platform/src/backend_client/backend_client_test_support';
 import {
   device,
   setUpDevices,
   signedInApp,
   spawnTestBackend,
   type Device,
-} from '../packages/glowlink/src/0_services/sync_integration_test_support.ts';
-import { firstLiveValue } from '../packages/glowlink/src/0_data/databases/store_test_support.ts';
-import { setBackgroundTransfer } from '../packages/glowlink/src/0_data_local/platform_bridges.ts';
-import { SendNewWidgetImageUseCase } from '../packages/glowlink/src/0_domain/use_cases/widget_image/send_new_widget_image_use_case.ts';
-import { median, reportFigure } from './support/index.ts';
+} from '../packages/glowlink/src/0_services/sync_integration_test_support';
+import { firstLiveValue } from '../packages/glowlink/src/0_data/databases/store_test_support';
+import { setBackgroundTransfer } from '../packages/glowlink/src/0_data_local/platform_bridges';
+import { SendNewWidgetImageUseCase } from '../packages/glowlink/src/0_domain/use_cases/widget_image/send_new_widget_image_use_case';
+import { median, reportFigure } from './support/index';
 
 const GROUP = 20;
 const RUNS = 9;

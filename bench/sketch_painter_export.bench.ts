@@ -5,8 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/chromium_path.ts';
-import { repoRoot, spawnBackend } from '../e2e/support/spawn_backend.ts';
+import { chromiumArgs, findChromium } from '../scripts/chromium_path';
+import { repoRoot, spawnBackend } from '../e2e/support/spawn_backend';
 
 interface Figures {
   ms: number;

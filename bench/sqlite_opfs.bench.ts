@@ -1,7 +1,7 @@
 // Cost of committed writes to SQLite on OPFS in Chromium (a profile on disk): one single-row
 // transaction, and a 100-row batch.
-import { spawnBackend } from '../e2e/support/spawn_backend.ts';
-import { launchWithProfile, measureRawWrites, reportFigure } from './support/index.ts';
+import { spawnBackend } from '../e2e/support/spawn_backend';
+import { launchWithProfile, measureRawWrites, reportFigure } from './support/index';
 
 const backend = await spawnBackend();
 const browser = await launchWithProfile();

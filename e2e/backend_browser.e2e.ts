@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- wire messages are loose JSON here */
 import { expect, test } from './support/fixtures';
+import { openGooglePicker } from './support/idp';
 
 test('the stand-in Google picker adds an account and hands its tokens to the opener', async ({
   page,
@@ -13,19 +14,7 @@ test('the stand-in Google picker adds an account and hands its tokens to the ope
         });
       }),
   );
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.evaluate(() => {
-      const q = new URLSearchParams({
-        client_id: 'local-client',
-        origin: location.origin,
-        state: 'st-1',
-        nonce: 'n-1',
-        scope: 'profile email',
-      });
-      window.open(`/idp/v1/google/authorize?${q}`, 'idp', 'popup');
-    }),
-  ]);
+  const popup = await openGooglePicker(page, 'st-1', 'n-1');
   await expect(popup.getByRole('heading', { name: /test stand-in/ })).toBeVisible();
   await popup.getByLabel('Name').fill('Robin Example');
   await popup.getByLabel('E-mail').fill('robin@example.com');

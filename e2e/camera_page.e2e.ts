@@ -2,7 +2,7 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/chromium_path.ts';
+import { chromiumArgs, findChromium } from '../scripts/chromium_path';
 import { rotatedJpeg, writeCameraFixture } from './support/camera_fixture';
 import { expect, test } from './support/fixtures';
 

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/chromium_path.ts';
+import { chromiumArgs, findChromium } from '../scripts/chromium_path';
 import { expect, test } from './support/fixtures';
 
 // This file's own browser: Chromium's fake camera, whose zoom range is 100–400 once the

@@ -15,7 +15,8 @@ for (const brightness of ['light', 'dark'] as const) {
     await expect(page.locator('[data-swatch]')).toHaveCount(19);
     await expect(page.locator('[data-text-style]')).toHaveCount(15);
 
-    await expect(page.locator('[data-tc-button]')).toHaveCount(14);
+    // The dialog's two buttons are in its own frame (below).
+    await expect(page.locator('[data-tc-button]')).toHaveCount(12);
     await expect(page.locator('[data-tc-menu-entry]')).toHaveCount(3);
     await expect(page.locator('[data-tc-avatar-count="5"]')).toHaveCount(1);
     await expect(page.locator('input[type="search"]')).toHaveAttribute('placeholder', 'Search');
@@ -40,53 +41,58 @@ for (const brightness of ['light', 'dark'] as const) {
     expect(fonts).toEqual([true, true, true, true]);
     expect(foreign).toEqual([]);
 
-    // Kit pieces inside their routes: the dialog at its content width, the page materials in
-    // the palette's canvas, labels pinned under the app bar and a collapsing profile header.
-    const dialog = await page.locator('[data-gallery-frame="dialog"]').evaluate((frame) => {
-      const card = frame.querySelector<HTMLElement>('[data-tc-dialog]')!;
-      const title = card.querySelector<HTMLElement>('[data-tc-dialog-title]')!;
-      const range = document.createRange();
-      range.selectNodeContents(title);
-      return {
-        card: card.offsetWidth,
-        title: title.scrollWidth,
-        lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
-      };
-    });
+    // Kit pieces inside their routes, each frame its own document: the dialog at its content
+    // width, the page materials in the palette's canvas, labels pinned under the app bar and
+    // a collapsing profile header.
+    const frame = (name: string) => page.frameLocator(`iframe[data-gallery-frame="${name}"]`);
+    // A frame loads once it comes near the viewport.
+    for (const name of ['dialog', 'sheet', 'pinned-labels', 'profile-header']) {
+      await page.locator(`[data-gallery-frame-box="${name}"]`).scrollIntoViewIfNeeded();
+      await expect(frame(name).locator('body[data-gallery-ready]')).toBeAttached();
+    }
+    const dialog = await frame('dialog')
+      .locator('[data-tc-dialog]')
+      .evaluate((card: HTMLElement) => {
+        const title = card.querySelector<HTMLElement>('[data-tc-dialog-title]')!;
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        return {
+          card: card.offsetWidth,
+          title: title.scrollWidth,
+          lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+        };
+      });
+    await expect(frame('dialog').locator('[data-tc-button]')).toHaveCount(2);
     expect(dialog.lines).toBe(1);
     expect(dialog.card).toBe(dialog.title + 64);
-    const sheet = await page.locator('[data-gallery-frame="sheet"]').evaluate((frame) => ({
-      materials: [...frame.querySelectorAll('[data-tc-page-material]')].map(
-        (m) => getComputedStyle(m).backgroundColor,
-      ),
-      pill: getComputedStyle(frame.querySelector('[data-tc-drag-pill] > div')!).backgroundColor,
-    }));
-    expect(sheet).toEqual(
-      brightness === 'light'
-        ? { materials: [canvas, canvas], pill: 'rgb(200, 200, 200)' }
-        : { materials: [canvas, canvas], pill: 'rgb(99, 99, 99)' },
-    );
+    const sheet = await frame('sheet')
+      .locator('body')
+      .evaluate((body) => ({
+        materials: [...body.querySelectorAll('[data-tc-page-material]')].map(
+          (m) => getComputedStyle(m).backgroundColor,
+        ),
+        pill: getComputedStyle(body.querySelector('[data-tc-drag-pill] > div')!).backgroundColor,
+      }));
+    expect(sheet).toEqual({
+      materials: [canvas, canvas],
+      pill: brightness === 'light' ? 'rgb(200, 200, 200)' : 'rgb(99, 99, 99)',
+    });
     await expect
       .poll(() =>
-        page.locator('[data-gallery-frame="pinned-labels"]').evaluate((frame) => {
-          const bar = frame.querySelector('[data-tc-app-bar]')!.getBoundingClientRect();
-          const label = frame.querySelector('[data-tc-section-label]')!.getBoundingClientRect();
-          const section = label.top - frame.getBoundingClientRect().top;
-          return [Math.round(bar.bottom - frame.getBoundingClientRect().top), Math.round(section)];
-        }),
+        frame('pinned-labels')
+          .locator('body')
+          .evaluate((body) => {
+            const bar = body.querySelector('[data-tc-app-bar]')!.getBoundingClientRect();
+            const label = body.querySelector('[data-tc-section-label]')!.getBoundingClientRect();
+            return [Math.round(bar.bottom), Math.round(label.top)];
+          }),
       )
       .toEqual([56, 56]);
+    const header = frame('profile-header').locator('[data-tc-profile-header]');
     await expect
-      .poll(() =>
-        page
-          .locator('[data-gallery-frame="profile-header"] [data-tc-profile-header]')
-          .evaluate((header) => Number(header.dataset.t)),
-      )
+      .poll(() => header.evaluate((h: HTMLElement) => Number(h.dataset.t)))
       .toBeGreaterThan(0.1);
-    const t = await page
-      .locator('[data-gallery-frame="profile-header"] [data-tc-profile-header]')
-      .evaluate((header) => Number(header.dataset.t));
-    expect(t).toBeLessThan(0.9);
+    expect(await header.evaluate((h: HTMLElement) => Number(h.dataset.t))).toBeLessThan(0.9);
 
     await page.screenshot({ path: `test-results/kit-gallery/${brightness}.png`, fullPage: true });
   });

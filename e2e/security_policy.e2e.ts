@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { openGooglePicker } from './support/idp';
 
 // Collects the page's policy violations, in the document and in its frames.
 async function watchViolations(page: Page): Promise<string[]> {
@@ -49,30 +50,21 @@ test('the host shell frames the app under its policy with no violation', async (
 
 test('the identity-provider pages run under their policy with no violation', async ({ page }) => {
   await page.goto('/');
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.evaluate(() => {
-      const q = new URLSearchParams({
-        client_id: 'local-client',
-        origin: location.origin,
-        state: 's',
-        nonce: 'n',
-        scope: 'profile email',
-      });
-      window.open(`/idp/v1/google/authorize?${q}`, 'idp', 'popup');
-    }),
-  ]);
+  // Every page of the context, the popup from its first load on.
   const seen: string[] = [];
-  popup.on('console', (m) => {
+  page.context().on('console', (m) => {
     if (/Content Security Policy/i.test(m.text())) seen.push(m.text());
   });
   const result = page.evaluate(
     () => new Promise((resolve) => window.addEventListener('message', (e) => resolve(e.data))),
   );
-  await popup.getByLabel('Name').fill('Robin Example');
-  await popup.getByLabel('E-mail').fill('robin@example.com');
+  const popup = await openGooglePicker(page, 's', 'n');
+  // The worker's back end is shared: a name of this test's own.
+  const name = `Policy Tester ${Date.now()}`;
+  await popup.getByLabel('Name').fill(name);
+  await popup.getByLabel('E-mail').fill('policy@example.com');
   await popup.getByRole('button', { name: 'Add account' }).click();
-  await popup.getByRole('button', { name: /Robin Example/ }).click();
+  await popup.getByRole('button', { name: new RegExp(name) }).click();
   // The result page's script posts the tokens to the opener.
   await expect(result).resolves.toMatchObject({ type: 'idp-result' });
   expect(seen).toEqual([]);

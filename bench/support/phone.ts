@@ -10,8 +10,8 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../../scripts/chromium_path.ts';
-import { repoRoot } from '../../e2e/support/spawn_backend.ts';
+import { chromiumArgs, findChromium } from '../../scripts/chromium_path';
+import { repoRoot } from '../../e2e/support/spawn_backend';
 
 /** 390 x 844 CSS px at scale 3, touch, mobile. */
 export const phoneViewport: BrowserContextOptions = {

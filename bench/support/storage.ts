@@ -6,7 +6,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type BrowserContextOptions } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../../scripts/chromium_path.ts';
+import { chromiumArgs, findChromium } from '../../scripts/chromium_path';
 
 export interface ProfileBrowser {
   context: BrowserContext;

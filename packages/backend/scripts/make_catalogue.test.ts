@@ -1,8 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { defaultCatalogueDir, manifestFileName } from '../src/gif/catalogue.ts';
-import { makeCatalogue } from './make_catalogue.ts';
+import { defaultCatalogueDir, manifestFileName } from '../src/gif/catalogue';
+import { makeCatalogue } from './make_catalogue';
 
 describe('the GIF catalogue script', () => {
   it('is what the catalogue script makes, byte for byte', () => {

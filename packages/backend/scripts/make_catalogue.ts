@@ -1,7 +1,7 @@
 // Draws the bundled GIF catalogue: flat shapes on indexed bitmaps, encoded with gifenc.
 import { createRequire } from 'node:module';
 import type * as Gifenc from 'gifenc';
-import type { CatalogueItem, CatalogueManifest } from '../src/gif/catalogue.ts';
+import type { CatalogueItem, CatalogueManifest } from '../src/gif/catalogue';
 
 const { GIFEncoder } = createRequire(import.meta.url)('gifenc') as typeof Gifenc;
 

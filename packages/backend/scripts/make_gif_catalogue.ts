@@ -2,8 +2,8 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
-import { defaultCatalogueDir, manifestFileName } from '../src/gif/catalogue.ts';
-import { makeCatalogue } from './make_catalogue.ts';
+import { defaultCatalogueDir, manifestFileName } from '../src/gif/catalogue';
+import { makeCatalogue } from './make_catalogue';
 
 const dir = process.argv[2] ?? defaultCatalogueDir;
 const { manifest, files } = makeCatalogue();

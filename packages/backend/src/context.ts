@@ -1,12 +1,12 @@
 import type { FastifyBaseLogger } from 'fastify';
-import type { TokenService } from './auth/tokens.ts';
-import type { Db } from './db/database.ts';
-import type { DocStore } from './documents/doc_store.ts';
-import type { RateLimiter } from './http/rate_limiter.ts';
-import type { PushService } from './push/push_service.ts';
-import type { Secrets } from './secrets.ts';
-import type { UserSearch } from './social/user_search.ts';
-import type { BackendSettings } from './settings.ts';
+import type { TokenService } from './auth/tokens';
+import type { Db } from './db/database';
+import type { DocStore } from './documents/doc_store';
+import type { RateLimiter } from './http/rate_limiter';
+import type { PushService } from './push/push_service';
+import type { Secrets } from './secrets';
+import type { UserSearch } from './social/user_search';
+import type { BackendSettings } from './settings';
 
 /** Everything the routes and operations share. */
 export interface BackendContext {

@@ -1,4 +1,4 @@
-export { startBackend } from './server.ts';
-export type { BackendTesting, RunningBackend, StartBackendOptions } from './server.ts';
-export { defaultSettings, readSettings } from './settings.ts';
-export type { BackendSettings } from './settings.ts';
+export { startBackend } from './server';
+export type { BackendTesting, RunningBackend, StartBackendOptions } from './server';
+export { defaultSettings, readSettings } from './settings';
+export type { BackendSettings } from './settings';

@@ -1,5 +1,5 @@
-import { readSettings } from './settings.ts';
-import { startBackend, type RunningBackend } from './server.ts';
+import { readSettings } from './settings';
+import { startBackend, type RunningBackend } from './server';
 
 const settings = readSettings();
 let backend: RunningBackend;

@@ -2,7 +2,7 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from './server.ts';
+import { startBackend, type RunningBackend } from './server';
 
 const running: RunningBackend[] = [];
 const folders: string[] = [];

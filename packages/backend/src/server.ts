@@ -3,46 +3,41 @@ import { join } from 'node:path';
 import websocket from '@fastify/websocket';
 import { DB_MAX_FRAME_BYTES, type PushContent, type SessionReply } from 'backend_contract';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
-import { Accounts } from './auth/accounts.ts';
-import { registerAuthRoutes } from './auth/auth_routes.ts';
-import { registerIdpPages } from './auth/idp_pages.ts';
-import {
-  addIdpAccount,
-  mintIdpToken,
-  type IdpAccount,
-  type IdpProvider,
-} from './auth/idp_tokens.ts';
-import { openSession } from './auth/sessions.ts';
-import type { BackendContext } from './context.ts';
-import { openDatabase } from './db/database.ts';
-import { registerDbSocket } from './documents/db_socket.ts';
-import { DocStore } from './documents/doc_store.ts';
-import { ListenHub } from './documents/listen_hub.ts';
-import { registerSecurityHeaders } from './http/security_headers.ts';
-import { registerCors } from './http/cors.ts';
+import { Accounts } from './auth/accounts';
+import { registerAuthRoutes } from './auth/auth_routes';
+import { registerIdpPages } from './auth/idp_pages';
+import { addIdpAccount, mintIdpToken, type IdpAccount, type IdpProvider } from './auth/idp_tokens';
+import { openSession } from './auth/sessions';
+import type { BackendContext } from './context';
+import { openDatabase } from './db/database';
+import { registerDbSocket } from './documents/db_socket';
+import { DocStore } from './documents/doc_store';
+import { ListenHub } from './documents/listen_hub';
+import { registerSecurityHeaders } from './http/security_headers';
+import { registerCors } from './http/cors';
 import {
   defaultRateLimits,
   RateLimiter,
   type RateLimit,
   type RateLimitName,
-} from './http/rate_limiter.ts';
-import { AccountDeletion } from './jobs/account_deletion.ts';
-import { Sweeper } from './jobs/sweeper.ts';
-import { registerMedia } from './media/media_routes.ts';
-import { registerSample } from './media/sample_route.ts';
-import { registerFunctions } from './operations/functions_routes.ts';
-import { registerGifService } from './gif/index.ts';
-import { registerWidgetFeed } from './host/widget_feed.ts';
-import { PushService } from './push/push_service.ts';
-import { registerPushSocket } from './push/push_socket.ts';
-import { registerRemoteConfig } from './remote_config.ts';
-import { loadSecrets } from './secrets.ts';
-import { defaultSettings, isLoopbackHost, type BackendSettings } from './settings.ts';
-import { registerStaticSite } from './static_site.ts';
-import { UserSearch } from './social/user_search.ts';
-import { seed, type SeedInput, type SeedResult } from './testing/seed.ts';
-import { TokenService } from './auth/tokens.ts';
-import { registerUpload } from './upload/upload_route.ts';
+} from './http/rate_limiter';
+import { AccountDeletion } from './jobs/account_deletion';
+import { Sweeper } from './jobs/sweeper';
+import { registerMedia } from './media/media_routes';
+import { registerSample } from './media/sample_route';
+import { registerFunctions } from './operations/functions_routes';
+import { registerGifService } from './gif/index';
+import { registerWidgetFeed } from './host/widget_feed';
+import { PushService } from './push/push_service';
+import { registerPushSocket } from './push/push_socket';
+import { registerRemoteConfig } from './remote_config';
+import { loadSecrets } from './secrets';
+import { defaultSettings, isLoopbackHost, type BackendSettings } from './settings';
+import { registerStaticSite } from './static_site';
+import { UserSearch } from './social/user_search';
+import { seed, type SeedInput, type SeedResult } from './testing/seed';
+import { TokenService } from './auth/tokens';
+import { registerUpload } from './upload/upload_route';
 
 export interface StartBackendOptions extends Partial<BackendSettings> {
   /** The server clock in ms since the epoch; injectable for tests. */

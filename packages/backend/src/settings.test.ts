@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSettings, isLoopbackHost, readSettings } from './settings.ts';
+import { defaultSettings, isLoopbackHost, readSettings } from './settings';
 
 describe('readSettings', () => {
   it('takes the defaults when nothing is given', () => {

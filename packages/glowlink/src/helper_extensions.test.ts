@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ObjectExt, isNotNullOrEmpty, whereNotNullOrEmpty } from './helper_extensions.ts';
+import { ObjectExt, isNotNullOrEmpty, whereNotNullOrEmpty } from './helper_extensions';
 
 describe('text helpers', () => {
   it.each([

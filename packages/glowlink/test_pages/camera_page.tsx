@@ -21,11 +21,11 @@ import {
   Scope,
 } from 'toolkit';
 import { TcRootProvider, type TcBrightness } from 'tilecast_ui';
-import { CameraRepository } from '../src/0_data/repositories/camera_repository/camera_repository.ts';
-import { NewCameraPage } from '../src/0_ui/pages/camera_page/new_camera_page.tsx';
-import { ProfileProvider } from '../src/0_ui/tilecast_ui_providers_impl/tc_ui_profile_provider.ts';
-import { cameraRepositoryToken } from '../src/router/dependencies/scope_tokens.ts';
-import { ScaffoldMessenger } from '../src/router/scaffold_messenger/scaffold_messenger.tsx';
+import { CameraRepository } from '../src/0_data/repositories/camera_repository/camera_repository';
+import { NewCameraPage } from '../src/0_ui/pages/camera_page/new_camera_page';
+import { ProfileProvider } from '../src/0_ui/tilecast_ui_providers_impl/tc_ui_profile_provider';
+import { cameraRepositoryToken } from '../src/router/dependencies/scope_tokens';
+import { ScaffoldMessenger } from '../src/router/scaffold_messenger/scaffold_messenger';
 
 const params = new URLSearchParams(location.search);
 const brightness: TcBrightness = params.get('brightness') === 'dark' ? 'dark' : 'light';

@@ -8,10 +8,10 @@ import {
 } from 'platform';
 import { sqliteFactory } from 'platform/sqlite';
 import { ChatHistRemoteDataSource } from 'tilecast_api';
-import { storeSignedInSession } from '../../platform/src/backend_client/signed_in_session_test_support.ts';
-import { ChatMessageDatabase } from '../src/0_data/databases/chat_message_database.ts';
-import { ConversationDatabase } from '../src/0_data/databases/conversation_database.ts';
-import { ChatSyncService } from '../src/0_services/chat_sync_service.ts';
+import { storeSignedInSession } from '../../platform/src/backend_client/signed_in_session_test_support';
+import { ChatMessageDatabase } from '../src/0_data/databases/chat_message_database';
+import { ConversationDatabase } from '../src/0_data/databases/conversation_database';
+import { ChatSyncService } from '../src/0_services/chat_sync_service';
 
 interface Session {
   uid: string;

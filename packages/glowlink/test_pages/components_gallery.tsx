@@ -22,26 +22,26 @@ import {
   useTcTextStyles,
   type TcBrightness,
 } from 'tilecast_ui';
-import { adEnvironment, AdMobRepository } from '../src/0_data/ads/ads.ts';
-import { PublicUserRepository } from '../src/0_data/repositories/public_user_repository.ts';
-import { TcExtraLargeButton } from '../src/0_ui/tilecast_ui/buttons/tc_extra_large_button.tsx';
-import { TcLargePrimaryBottomButton } from '../src/0_ui/tilecast_ui/buttons/tc_large_primary_bottom_button.tsx';
-import { TcShaderMask } from '../src/0_ui/tilecast_ui/gradients/tc_shader_mask.tsx';
-import { TcModalDismissPill } from '../src/0_ui/tilecast_ui/modals/modal_dismiss_pill.tsx';
-import { TcFriendSelectionSheetPageModel } from '../src/0_ui/tilecast_ui/selection_list/friends_selection_list/friend_selection_sheet_models.ts';
-import { tcOpenFriendSelectionSheet } from '../src/0_ui/tilecast_ui/selection_list/friends_selection_list/tc_open_friend_selection_sheet.tsx';
+import { adEnvironment, AdMobRepository } from '../src/0_data/ads/ads';
+import { PublicUserRepository } from '../src/0_data/repositories/public_user_repository';
+import { TcExtraLargeButton } from '../src/0_ui/tilecast_ui/buttons/tc_extra_large_button';
+import { TcLargePrimaryBottomButton } from '../src/0_ui/tilecast_ui/buttons/tc_large_primary_bottom_button';
+import { TcShaderMask } from '../src/0_ui/tilecast_ui/gradients/tc_shader_mask';
+import { TcModalDismissPill } from '../src/0_ui/tilecast_ui/modals/modal_dismiss_pill';
+import { TcFriendSelectionSheetPageModel } from '../src/0_ui/tilecast_ui/selection_list/friends_selection_list/friend_selection_sheet_models';
+import { tcOpenFriendSelectionSheet } from '../src/0_ui/tilecast_ui/selection_list/friends_selection_list/tc_open_friend_selection_sheet';
 import {
   servePublicUsersFromMemory,
   testUser,
-} from '../src/0_ui/tilecast_ui/testing/app_test_root.tsx';
-import { TcFriendTile } from '../src/0_ui/tilecast_ui/tiles/friend_tiles/tc_friend_tile.tsx';
-import { SettingsTile } from '../src/0_ui/tilecast_ui/tiles/settings_tile.tsx';
-import { BottomNavigationBarBannerAdWidget } from '../src/components/bottom_navigation_bar_banner_ad_widget.tsx';
-import { DialogBackground } from '../src/components/dialogs/dialog_background.tsx';
-import { GenericModalBackground } from '../src/components/modals/generic_modal_background.tsx';
-import { ModalHeader } from '../src/components/modals/modal_header.tsx';
-import { TcInputField, type TcInputFieldModel } from '../src/components/tc_input_field.tsx';
-import { ProfileProvider } from '../src/0_ui/tilecast_ui_providers_impl/tc_ui_profile_provider.ts';
+} from '../src/0_ui/tilecast_ui/testing/app_test_root';
+import { TcFriendTile } from '../src/0_ui/tilecast_ui/tiles/friend_tiles/tc_friend_tile';
+import { SettingsTile } from '../src/0_ui/tilecast_ui/tiles/settings_tile';
+import { BottomNavigationBarBannerAdWidget } from '../src/components/bottom_navigation_bar_banner_ad_widget';
+import { DialogBackground } from '../src/components/dialogs/dialog_background';
+import { GenericModalBackground } from '../src/components/modals/generic_modal_background';
+import { ModalHeader } from '../src/components/modals/modal_header';
+import { TcInputField, type TcInputFieldModel } from '../src/components/tc_input_field';
+import { ProfileProvider } from '../src/0_ui/tilecast_ui_providers_impl/tc_ui_profile_provider';
 
 const params = new URLSearchParams(location.search);
 const brightness: TcBrightness = params.get('brightness') === 'dark' ? 'dark' : 'light';

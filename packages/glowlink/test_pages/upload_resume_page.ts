@@ -2,8 +2,8 @@
 // in and sends one picture through the use case.
 import { createMemoryPreferences, getAuth, initializeBackendApp } from 'platform';
 import { setDefaultBackendApp } from 'tilecast_api';
-import { backgroundTransfer } from '../src/0_data_local/platform_bridges.ts';
-import { SendNewWidgetImageUseCase } from '../src/0_domain/use_cases/widget_image/send_new_widget_image_use_case.ts';
+import { backgroundTransfer } from '../src/0_data_local/platform_bridges';
+import { SendNewWidgetImageUseCase } from '../src/0_domain/use_cases/widget_image/send_new_widget_image_use_case';
 
 interface SentEntry {
   imageId: string;

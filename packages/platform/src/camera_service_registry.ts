@@ -1,6 +1,6 @@
-import { platformServices } from './platform_services.ts';
-import { createBrowserCameraService } from './camera/browser_camera_service.ts';
-import type { CameraService } from './camera/camera_service.ts';
+import { platformServices } from './platform_services';
+import { createBrowserCameraService } from './camera/browser_camera_service';
+import type { CameraService } from './camera/camera_service';
 
 let current: CameraService | undefined;
 

@@ -1,16 +1,16 @@
 // Browser-safe exports: nothing here may import a Node module (see node.ts for those).
 
-export type { Clock, TimerHandle } from './clock/clock.ts';
-export { systemClock } from './clock/system_clock.ts';
-export { FakeClock } from './clock/fake_clock.ts';
+export type { Clock, TimerHandle } from './clock/clock';
+export { systemClock } from './clock/system_clock';
+export { FakeClock } from './clock/fake_clock';
 
-export type { Logger } from './log/logger.ts';
-export { consoleLogger } from './log/logger.ts';
-export { RecordingLogger, type LogEntry } from './log/recording_logger.ts';
-export { logger, setLogger } from './log/process_logger.ts';
-export { isDevelopmentBuild, verboseLogger } from './log/verbose_logger.ts';
+export type { Logger } from './log/logger';
+export { consoleLogger } from './log/logger';
+export { RecordingLogger, type LogEntry } from './log/recording_logger';
+export { logger, setLogger } from './log/process_logger';
+export { isDevelopmentBuild, verboseLogger } from './log/verbose_logger';
 
-export { uuidV4 } from './uuid/uuid_v4.ts';
+export { uuidV4 } from './uuid/uuid_v4';
 
 export {
   browserHaptics,
@@ -18,7 +18,7 @@ export {
   setTcHaptics,
   tcHaptics,
   type TcHaptics,
-} from './haptics/tc_haptics.ts';
+} from './haptics/tc_haptics';
 
 export {
   browserPictureCodec,
@@ -26,14 +26,9 @@ export {
   setPictureCodec,
   type Picture,
   type PictureCodec,
-} from './codec/picture_codec.ts';
+} from './codec/picture_codec';
 
-export {
-  browserImageCodec,
-  imageCodec,
-  setImageCodec,
-  type ImageCodec,
-} from './codec/image_codec.ts';
+export { browserImageCodec, imageCodec, setImageCodec, type ImageCodec } from './codec/image_codec';
 
 export type {
   CameraFlashMode,
@@ -43,26 +38,26 @@ export type {
   CameraSensorConfig,
   CameraService,
   CameraSession,
-} from './camera/camera_service.ts';
-export { createBrowserCameraService } from './camera/browser_camera_service.ts';
-export { FakeCameraService, FakeCameraSession } from './camera/fake_camera_service.ts';
-export { cameraService, setCameraService } from './camera_service_registry.ts';
+} from './camera/camera_service';
+export { createBrowserCameraService } from './camera/browser_camera_service';
+export { FakeCameraService, FakeCameraSession } from './camera/fake_camera_service';
+export { cameraService, setCameraService } from './camera_service_registry';
 export {
   browserGalleryPicker,
   galleryPicker,
   setGalleryPicker,
   type GalleryPicker,
-} from './gallery/gallery_picker.ts';
+} from './gallery/gallery_picker';
 export {
   MethodChannel,
   setHostMethodCallHandler,
   type MethodCallHandler,
-} from './channel/method_channel.ts';
+} from './channel/method_channel';
 export {
   platformViewRegistry,
   type PlatformView,
   type PlatformViewFactory,
-} from './channel/platform_views.ts';
+} from './channel/platform_views';
 
 export {
   isLiveError,
@@ -71,12 +66,12 @@ export {
   liveValues,
   toLiveEvents,
   type LiveEvent,
-} from './streams/live_event.ts';
-export { TcSubscription, tcSubscribe } from './streams/tc_subscription.ts';
-export { CurrentValue, type ReadonlyCurrentValue } from './streams/current_value.ts';
-export { throttleFirstAndLast } from './streams/throttle_first_and_last.ts';
-export { throttleFirstOnly } from './streams/throttle_first_only.ts';
-export { tcDebounce } from './streams/tc_debounce.ts';
+} from './streams/live_event';
+export { TcSubscription, tcSubscribe } from './streams/tc_subscription';
+export { CurrentValue, type ReadonlyCurrentValue } from './streams/current_value';
+export { throttleFirstAndLast } from './streams/throttle_first_and_last';
+export { throttleFirstOnly } from './streams/throttle_first_only';
+export { tcDebounce } from './streams/tc_debounce';
 
 export type {
   HttpClient,
@@ -86,34 +81,34 @@ export type {
   HttpTextResponse,
   MultipartFile,
   MultipartRequest,
-} from './http/http_client.ts';
-export { HttpBodyError, HttpNetworkError } from './http/http_errors.ts';
-export { FetchHttpClient } from './http/fetch_http_client.ts';
+} from './http/http_client';
+export { HttpBodyError, HttpNetworkError } from './http/http_errors';
+export { FetchHttpClient } from './http/fetch_http_client';
 
-export { browserAppDirectories, type AppDirectories } from './files/app_directories.ts';
-export type { FileStat, FileStore } from './files/file_store.ts';
+export { browserAppDirectories, type AppDirectories } from './files/app_directories';
+export type { FileStat, FileStore } from './files/file_store';
 export {
   FileNotFoundError,
   FileStoreError,
   InvalidPathError,
   type FileStoreErrorCode,
-} from './files/file_store_error.ts';
-export { appPathSegments } from './files/app_path.ts';
-export { OpfsFileStore } from './files/opfs_file_store.ts';
+} from './files/file_store_error';
+export { appPathSegments } from './files/app_path';
+export { OpfsFileStore } from './files/opfs_file_store';
 
-export type { Preferences } from './prefs/preferences.ts';
-export { createLocalStoragePreferences } from './prefs/local_storage_preferences.ts';
-export { createMemoryPreferences } from './prefs/memory_preferences.ts';
+export type { Preferences } from './prefs/preferences';
+export { createLocalStoragePreferences } from './prefs/local_storage_preferences';
+export { createMemoryPreferences } from './prefs/memory_preferences';
 
-export type { AppLifecycle, AppLifecycleState } from './lifecycle/app_lifecycle.ts';
-export { ManualAppLifecycle } from './lifecycle/manual_app_lifecycle.ts';
+export type { AppLifecycle, AppLifecycleState } from './lifecycle/app_lifecycle';
+export { ManualAppLifecycle } from './lifecycle/manual_app_lifecycle';
 export {
   PageVisibilityLifecycle,
   type VisibilitySource,
-} from './lifecycle/page_visibility_lifecycle.ts';
+} from './lifecycle/page_visibility_lifecycle';
 
-export { deviceLocale } from './locale/device_locale.ts';
-export { toUnderscoreLocale } from './locale/underscore_locale.ts';
+export { deviceLocale } from './locale/device_locale';
+export { toUnderscoreLocale } from './locale/underscore_locale';
 
 export {
   createBrowserPlatformServices,
@@ -121,7 +116,7 @@ export {
   platformServices,
   resetPlatformServicesForTests,
   type PlatformServices,
-} from './platform_services.ts';
+} from './platform_services';
 
 export type {
   BackgroundTransfer,
@@ -132,36 +127,36 @@ export type {
   UploadFile,
   UploadTask,
   UploadTaskRequest,
-} from './background_transfer/background_transfer.ts';
+} from './background_transfer/background_transfer';
 export {
   defaultTransferConfig,
   mimeTypeForFileName,
-} from './background_transfer/background_transfer.ts';
+} from './background_transfer/background_transfer';
 export {
   TransferQueue,
   type TransferChannel,
   type TransferMessage,
   type TransferQueueOptions,
-} from './background_transfer/transfer_queue.ts';
+} from './background_transfer/transfer_queue';
 export {
   MemoryTransferTaskStore,
   type StoredUploadTask,
   type TransferTaskStore,
-} from './background_transfer/transfer_task_store.ts';
-export { IndexedDbTransferTaskStore } from './background_transfer/indexed_db_task_store.ts';
-export { broadcastTransferChannel } from './background_transfer/broadcast_transfer_channel.ts';
+} from './background_transfer/transfer_task_store';
+export { IndexedDbTransferTaskStore } from './background_transfer/indexed_db_task_store';
+export { broadcastTransferChannel } from './background_transfer/broadcast_transfer_channel';
 export {
   createBrowserBackgroundTransfer,
   type BrowserBackgroundTransferOptions,
-} from './background_transfer/browser_background_transfer.ts';
-export { createMemoryBackgroundTransfer } from './background_transfer/memory_background_transfer.ts';
+} from './background_transfer/browser_background_transfer';
+export { createMemoryBackgroundTransfer } from './background_transfer/memory_background_transfer';
 
 export {
   FakePushTokenBridge,
   PreferencesPushTokenBridge,
   pushTokenPreferenceKey,
   type PushTokenBridge,
-} from './push_token/push_token.ts';
+} from './push_token/push_token';
 
 export {
   AdError,
@@ -172,21 +167,21 @@ export {
   type BannerAd,
   type BannerAdListener,
   type FullScreenContentCallback,
-} from './ads/ad_service.ts';
-export { LocalAdService } from './ads/local_ad_service.ts';
+} from './ads/ad_service';
+export { LocalAdService } from './ads/local_ad_service';
 export {
   ScriptedAdService,
   ScriptedAppOpenAd,
   ScriptedBannerAd,
   type AdLoadOutcome,
-} from './ads/scripted_ad_service.ts';
+} from './ads/scripted_ad_service';
 
 export type {
   ContactsPermission,
   ContactsPermissionStatus,
   ContactsSource,
   DeviceContact,
-} from './contacts/contacts.ts';
+} from './contacts/contacts';
 export {
   BrowserContactsPermission,
   BrowserContactsSource,
@@ -194,9 +189,9 @@ export {
   contactsPermissionPreferenceKey,
   type BrowserContactsOptions,
   type ContactPicker,
-} from './contacts/browser_contacts.ts';
-export { FakeContactsPermission, FakeContactsSource } from './contacts/fake_contacts.ts';
-export { parseVCards } from './contacts/vcard.ts';
+} from './contacts/browser_contacts';
+export { FakeContactsPermission, FakeContactsSource } from './contacts/fake_contacts';
+export { parseVCards } from './contacts/vcard';
 
 export {
   BroadcastWidgetBridge,
@@ -205,8 +200,8 @@ export {
   type UpdateWidgetMessage,
   type WidgetBridge,
   type WidgetBridgeCall,
-} from './widget_bridge/widget_bridge.ts';
-export * from './backend_client/index.ts';
+} from './widget_bridge/widget_bridge';
+export * from './backend_client/index';
 
-export * from './settings/index.ts';
-export * from './crash_reports/index.ts';
+export * from './settings/index';
+export * from './crash_reports/index';

@@ -1,10 +1,18 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { builtinModules } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 
 const here = dirname(fileURLToPath(import.meta.url));
+
+// A relative import's file: as written, or with the extension it leaves out.
+function sourceFile(path: string): string {
+  const found = [path, `${path}.ts`, `${path}.tsx`, resolve(path, 'index.ts')].find(
+    (p) => existsSync(p) && statSync(p).isFile(),
+  );
+  return found ?? path;
+}
 
 // Every package a module reaches through its relative imports.
 function packagesReachedFrom(entry: string): Set<string> {
@@ -15,7 +23,7 @@ function packagesReachedFrom(entry: string): Set<string> {
     seen.add(file);
     const source = readFileSync(file, 'utf8');
     for (const [, target = ''] of source.matchAll(/(?:from|import)\s*\(?\s*'([^']+)'/g)) {
-      if (target.startsWith('.')) visit(resolve(dirname(file), target));
+      if (target.startsWith('.')) visit(sourceFile(resolve(dirname(file), target)));
       else packages.add(target);
     }
   };

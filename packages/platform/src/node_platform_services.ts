@@ -1,10 +1,10 @@
-import { systemClock } from './clock/system_clock.ts';
-import { createNodeDirectories } from './files/node_directories.ts';
-import { createNodeFileStore } from './files/node_file_store.ts';
-import { FetchHttpClient } from './http/fetch_http_client.ts';
-import { ManualAppLifecycle } from './lifecycle/manual_app_lifecycle.ts';
-import type { PlatformServices } from './platform_services.ts';
-import { createMemoryPreferences } from './prefs/memory_preferences.ts';
+import { systemClock } from './clock/system_clock';
+import { createNodeDirectories } from './files/node_directories';
+import { createNodeFileStore } from './files/node_file_store';
+import { FetchHttpClient } from './http/fetch_http_client';
+import { ManualAppLifecycle } from './lifecycle/manual_app_lifecycle';
+import type { PlatformServices } from './platform_services';
+import { createMemoryPreferences } from './prefs/memory_preferences';
 
 /**
  * The Node set: files under `baseDir` (its app folders are created), in-memory preferences,

@@ -1,14 +1,14 @@
 import { afterEach, expect, it } from 'vitest';
-import { browserAppDirectories } from './files/app_directories.ts';
-import { OpfsFileStore } from './files/opfs_file_store.ts';
-import { FakeClock } from './clock/fake_clock.ts';
-import { createMemoryPreferences } from './prefs/memory_preferences.ts';
+import { browserAppDirectories } from './files/app_directories';
+import { OpfsFileStore } from './files/opfs_file_store';
+import { FakeClock } from './clock/fake_clock';
+import { createMemoryPreferences } from './prefs/memory_preferences';
 import {
   createBrowserPlatformServices,
   installPlatformServices,
   platformServices,
   resetPlatformServicesForTests,
-} from './platform_services.ts';
+} from './platform_services';
 
 afterEach(() => resetPlatformServicesForTests());
 

@@ -2,13 +2,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeClock } from './clock/fake_clock.ts';
-import { createNodePlatformServices } from './node_platform_services.ts';
+import { FakeClock } from './clock/fake_clock';
+import { createNodePlatformServices } from './node_platform_services';
 import {
   installPlatformServices,
   platformServices,
   resetPlatformServicesForTests,
-} from './platform_services.ts';
+} from './platform_services';
 
 describe('platformServices in Node', () => {
   afterEach(() => resetPlatformServicesForTests());

@@ -1,14 +1,14 @@
-import type { Clock } from './clock/clock.ts';
-import { systemClock } from './clock/system_clock.ts';
-import { browserAppDirectories, type AppDirectories } from './files/app_directories.ts';
-import type { FileStore } from './files/file_store.ts';
-import { OpfsFileStore } from './files/opfs_file_store.ts';
-import { FetchHttpClient } from './http/fetch_http_client.ts';
-import type { HttpClient } from './http/http_client.ts';
-import type { AppLifecycle } from './lifecycle/app_lifecycle.ts';
-import { PageVisibilityLifecycle } from './lifecycle/page_visibility_lifecycle.ts';
-import { createLocalStoragePreferences } from './prefs/local_storage_preferences.ts';
-import type { Preferences } from './prefs/preferences.ts';
+import type { Clock } from './clock/clock';
+import { systemClock } from './clock/system_clock';
+import { browserAppDirectories, type AppDirectories } from './files/app_directories';
+import type { FileStore } from './files/file_store';
+import { OpfsFileStore } from './files/opfs_file_store';
+import { FetchHttpClient } from './http/fetch_http_client';
+import type { HttpClient } from './http/http_client';
+import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import { PageVisibilityLifecycle } from './lifecycle/page_visibility_lifecycle';
+import { createLocalStoragePreferences } from './prefs/local_storage_preferences';
+import type { Preferences } from './prefs/preferences';
 
 export interface PlatformServices {
   files: FileStore;

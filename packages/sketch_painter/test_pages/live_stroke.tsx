@@ -98,7 +98,7 @@ async function setUp() {
       style: defaultTextStyle(),
       position: { x: side / 2, y },
     });
-  controller.addDrawables([], [text(120), text(250)]);
+  if (!location.search.includes('texts=0')) controller.addDrawables([], [text(120), text(250)]);
   await settle();
 }
 

@@ -7,12 +7,12 @@ import { FakeClock, RecordingLogger, setLogger, type HttpClient } from 'platform
 import { createNodePlatformServices } from 'platform/node';
 import type { SqliteFactory } from 'platform/sqlite';
 import { createMemorySqliteFactory } from 'platform/sqlite/node';
-import type { DecodedImage, ImageCodec } from './memory/image_codec.ts';
+import type { DecodedImage, ImageCodec } from './memory/image_codec';
 import { FrameScheduler } from 'toolkit';
-import { frameSchedulerPostFrame, type PostFrameScheduler } from './memory/post_frame_scheduler.ts';
-import { remoteImageOptionsResolver } from './options/tc_remote_image_options_data_source.ts';
-import type { TcRemoteImageOptionsDataSource } from './options/tc_remote_image_options_data_source.ts';
-import { TcImageManager, type TcImageManagerEnvironment } from './tc_image_manager.ts';
+import { frameSchedulerPostFrame, type PostFrameScheduler } from './memory/post_frame_scheduler';
+import { remoteImageOptionsResolver } from './options/tc_remote_image_options_data_source';
+import type { TcRemoteImageOptionsDataSource } from './options/tc_remote_image_options_data_source';
+import { TcImageManager, type TcImageManagerEnvironment } from './tc_image_manager';
 
 /** A manual toolkit frame scheduler: `pump` runs one frame and then its post-frame callbacks. */
 export interface ManualFrames {

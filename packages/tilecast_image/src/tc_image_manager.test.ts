@@ -8,13 +8,13 @@ import {
   until,
   type ImageStoreFixture,
   type PictureServer,
-} from './image_store_test_support.ts';
-import { DownloadPriority } from './download/download_priority.ts';
-import { ImageCategory } from './options/image_category.ts';
-import { RemoteImageOption, type RemoteImageOptions } from './options/remote_image_option.ts';
-import { TcImageManager } from './tc_image_manager.ts';
-import { RemoteImageOptionsDataSourceMock } from './options/remote_image_options_data_source_mock.ts';
-import { TcImageViewState } from './view/tc_image_view_state.ts';
+} from './image_store_test_support';
+import { DownloadPriority } from './download/download_priority';
+import { ImageCategory } from './options/image_category';
+import { RemoteImageOption, type RemoteImageOptions } from './options/remote_image_option';
+import { TcImageManager } from './tc_image_manager';
+import { RemoteImageOptionsDataSourceMock } from './options/remote_image_options_data_source_mock';
+import { TcImageViewState } from './view/tc_image_view_state';
 
 let fx: ImageStoreFixture;
 let server: PictureServer;

@@ -6,28 +6,28 @@ import {
   type HttpClient,
 } from 'platform';
 import { sqliteFactory, type SqliteFactory } from 'platform/sqlite';
-import { CachedImageListExtension } from './disk/cached_image.ts';
-import { CachedImageDatabase } from './disk/cached_image_database.ts';
-import { ImageBytesRepository } from './disk/image_bytes_repository.ts';
-import { PathDataSource } from './disk/path_data_source.ts';
-import { RemoteImageDataSource } from './download/remote_image_data_source.ts';
-import { browserImageCodec, type ImageCodec } from './memory/image_codec.ts';
-import type { ImageHandle } from './memory/image_handle.ts';
-import { frameSchedulerPostFrame, type PostFrameScheduler } from './memory/post_frame_scheduler.ts';
-import { UiImageRepository } from './memory/ui_image_repository.ts';
+import { CachedImageListExtension } from './disk/cached_image';
+import { CachedImageDatabase } from './disk/cached_image_database';
+import { ImageBytesRepository } from './disk/image_bytes_repository';
+import { PathDataSource } from './disk/path_data_source';
+import { RemoteImageDataSource } from './download/remote_image_data_source';
+import { browserImageCodec, type ImageCodec } from './memory/image_codec';
+import type { ImageHandle } from './memory/image_handle';
+import { frameSchedulerPostFrame, type PostFrameScheduler } from './memory/post_frame_scheduler';
+import { UiImageRepository } from './memory/ui_image_repository';
 import {
   CachedRemoteImageOptionsDatabase,
   type ImageDatabaseEnvironment,
-} from './options/cached_remote_image_options_database.ts';
-import { ImageOptionsRepository } from './options/image_options_repository.ts';
-import { RemoteImageOptionsDataSourceMock } from './options/remote_image_options_data_source_mock.ts';
+} from './options/cached_remote_image_options_database';
+import { ImageOptionsRepository } from './options/image_options_repository';
+import { RemoteImageOptionsDataSourceMock } from './options/remote_image_options_data_source_mock';
 import {
   remoteImageOptionsResolver,
   type TcRemoteImageOptionsDataSource,
-} from './options/tc_remote_image_options_data_source.ts';
-import type { FlushScheduler } from './shared/coalescing_database.ts';
-import { TcImageLogger } from './shared/tc_image_logger.ts';
-import type { VFile } from './shared/v_file.ts';
+} from './options/tc_remote_image_options_data_source';
+import type { FlushScheduler } from './shared/coalescing_database';
+import { TcImageLogger } from './shared/tc_image_logger';
+import type { VFile } from './shared/v_file';
 
 export const imageCacheFolderName = 'ImageCacheV14';
 

@@ -9,7 +9,7 @@ import {
   TcImage,
   TcImageManager,
   remoteImageOptionsResolver,
-} from '../src/index.ts';
+} from '../src/index';
 
 const params = new URLSearchParams(location.search);
 // Benchmarks compare with the debug lines going nowhere.

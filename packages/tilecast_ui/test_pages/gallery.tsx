@@ -1,18 +1,10 @@
 // The kit gallery: every kit piece in the palette given by ?brightness=light|dark (default
 // light) and the language given by ?lang= (default en), for browser tests and screenshots.
-import { StrictMode, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BuilderRoute, ModalBottomSheetRoute, NavigatorView, TextEditingController } from 'toolkit';
-import { createRoot } from 'react-dom/client';
 import { KitListSection } from './kit_list_section';
-import {
-  DialogFrame,
-  PinnedLabelsFrame,
-  ProfileHeaderFrame,
-  SheetFrame,
-  Tile,
-} from './gallery_routes';
-import { createMemoryPreferences } from 'platform';
-import { TcLocalization, TcLocalizationController } from 'tilecast_localization';
+import { GalleryFrame, Tile } from './gallery_routes';
+import { renderGalleryPage } from './gallery_root';
 import {
   BottomSheetPill,
   ScrollableBottomSheetContainer,
@@ -27,7 +19,6 @@ import {
   TcLoading,
   TcOverflowMenu,
   TcProfileImage,
-  TcRootProvider,
   TcSearchBar,
   TcSliverCarouselSection,
   TcSliverTileSection,
@@ -42,10 +33,6 @@ import {
   useTcTextStyles,
   type TcBrightness,
 } from '../src/index';
-import { profile, ScriptedProfileProvider } from '../src/testing/tc_kit_test_root';
-
-const lightAccent = 0xff1967ff;
-const darkAccent = 0xff9fc0ff;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const colors = useTcColors();
@@ -418,7 +405,7 @@ function Dialogs() {
   const dimens = useTcDimens();
   return (
     <>
-      <DialogFrame />
+      <GalleryFrame name="dialog" brightness={colors.isLight ? 'light' : 'dark'} fullWidth />
       <div
         style={{
           background: cssColor(colors.canvas),
@@ -547,55 +534,14 @@ function Gallery({ brightness }: { brightness: TcBrightness }) {
         <Avatars />
       </Section>
       <Section title="Profile header">
-        <ProfileHeaderFrame />
+        <GalleryFrame name="profile-header" brightness={brightness} height={700} />
       </Section>
       <Section title="Pages">
-        <PinnedLabelsFrame />
-        <SheetFrame />
+        <GalleryFrame name="pinned-labels" brightness={brightness} />
+        <GalleryFrame name="sheet" brightness={brightness} />
       </Section>
     </main>
   );
 }
 
-const params = new URLSearchParams(location.search);
-const brightness: TcBrightness = params.get('brightness') === 'dark' ? 'dark' : 'light';
-const localization = TcLocalizationController.fromPreferences(
-  createMemoryPreferences(),
-  params.get('lang') ?? 'en',
-);
-const profiles = new ScriptedProfileProvider();
-for (const [id, name] of [
-  ['A', 'Ann Lee'],
-  ['B', 'Bob'],
-  ['C', 'chen wu'],
-  ['D', 'Dana'],
-  ['E', 'Émile Zola'],
-  ['F', ' Finn'],
-  ['G', ''],
-] as const) {
-  profiles.set(profile(id, name), { cached: true });
-}
-document.body.style.background = brightness === 'dark' ? 'black' : 'white';
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <TcLocalization controller={localization}>
-      <TcRootProvider
-        brightness={brightness}
-        lightAccent={lightAccent}
-        darkAccent={darkAccent}
-        profileProviderFactory={() => profiles}
-      >
-        <Gallery brightness={brightness} />
-      </TcRootProvider>
-    </TcLocalization>
-  </StrictMode>,
-);
-
-const fontLoads = [
-  ...[400, 500, 600, 700].map((weight) => `${weight} 17px Roboto`),
-  ...tcPictureFontFamilies.map((family) => `20px "${family}"`),
-].map((font) => document.fonts.load(font));
-void Promise.all(fontLoads)
-  .then(() => document.fonts.ready)
-  .then(() => document.body.setAttribute('data-gallery-ready', ''));
+renderGalleryPage((brightness) => <Gallery brightness={brightness} />);

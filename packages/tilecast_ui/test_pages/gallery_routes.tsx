@@ -1,6 +1,7 @@
-// Gallery frames that show kit pieces in their real routes: a small phone with its own
-// navigator, media query and pages.
-import { useEffect, useState, type ReactNode } from 'react';
+// Gallery frames that show kit pieces in their real routes. Each frame is its own document
+// (gallery_frame.html in an iframe): a small phone with its own navigator and pages, whose
+// layout and style work stays out of the gallery page.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   TcPageRoute,
   TcPageRouteAnimationType,
@@ -8,7 +9,7 @@ import {
   TcPageSettings,
   usePrimaryScrollController,
 } from 'tilecast_navigation';
-import { defaultMediaQueryData, MediaQuery, MediaQueryStore, NavigatorView } from 'toolkit';
+import { NavigatorView } from 'toolkit';
 import {
   TcButton,
   TcButtonExt,
@@ -23,52 +24,84 @@ import {
   useTcDimens,
   useTcTextStyles,
   type TcBorderRadius,
+  type TcBrightness,
 } from '../src/index';
 
 const phoneWidth = 390;
 const frameWidth = 326;
-const frameHeight = 520;
 
 const route = (type: TcPageRouteAnimationType, page: () => ReactNode) =>
   new TcPageRoute(new TcPageSettings({ animationType: type, builder: page }));
 
+/** A navigator filling the frame's window, starting with `routes`. */
+function RouteFrame({ routes }: { routes: () => TcPageRoute[] }) {
+  return (
+    <div style={{ position: 'fixed', inset: 0 }}>
+      <TcPageRouteNavigatorWrapper
+        builder={(_, observers) => <NavigatorView observers={observers} initialRoutes={routes} />}
+      />
+    </div>
+  );
+}
+
 /**
- * A frame whose navigator starts with `routes`: the section's width, or with `fullWidth` the
- * whole 390 wide phone (reaching out over the gallery's two 16 paddings).
+ * The frame `name` as an iframe of the gallery: the section's width, or with `fullWidth` the
+ * whole 390 wide phone (reaching out over the gallery's two 16 paddings). It loads once it comes
+ * near the viewport and then stays, so work on other sections (the list benchmark) never pays
+ * for its pages.
  */
-export function RouteFrame({
+export function GalleryFrame({
   name,
-  routes,
+  brightness,
   fullWidth = false,
-  height = frameHeight,
+  height = 520,
 }: {
-  name: string;
-  routes: () => TcPageRoute[];
+  name: keyof typeof galleryFrames;
+  brightness: TcBrightness;
   fullWidth?: boolean;
   height?: number;
 }) {
-  const width = fullWidth ? phoneWidth : frameWidth;
-  const [media] = useState(() => new MediaQueryStore({ ...defaultMediaQueryData, width, height }));
   const dimens = useTcDimens();
-  const outside = (phoneWidth - frameWidth) / 2;
+  const [near, setNear] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (near || !box.current) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '200px' },
+    );
+    observer.observe(box.current);
+    return () => observer.disconnect();
+  }, [near]);
+  const lang = new URLSearchParams(location.search).get('lang') ?? 'en';
   return (
     <div
-      data-gallery-frame={name}
+      ref={box}
+      data-gallery-frame-box={name}
       style={{
-        position: 'relative',
-        width,
+        width: fullWidth ? phoneWidth : frameWidth,
         height,
-        overflow: 'hidden',
-        borderRadius: fullWidth ? 0 : dimens.radiusInner,
-        margin: fullWidth ? `0 ${-outside}px ${dimens.xs}px` : `0 0 ${dimens.xs}px`,
-        isolation: 'isolate',
+        margin: fullWidth
+          ? `0 ${-(phoneWidth - frameWidth) / 2}px ${dimens.xs}px`
+          : `0 0 ${dimens.xs}px`,
       }}
     >
-      <MediaQuery data={media}>
-        <TcPageRouteNavigatorWrapper
-          builder={(_, observers) => <NavigatorView observers={observers} initialRoutes={routes} />}
+      {near && (
+        <iframe
+          data-gallery-frame={name}
+          title={name}
+          src={`gallery_frame.html?frame=${name}&brightness=${brightness}&lang=${lang}`}
+          style={{
+            display: 'block',
+            border: 0,
+            width: '100%',
+            height: '100%',
+            borderRadius: fullWidth ? 0 : dimens.radiusInner,
+          }}
         />
-      </MediaQuery>
+      )}
     </div>
   );
 }
@@ -125,10 +158,9 @@ function FriendsSections() {
 }
 
 /** A scaffold scrolled so that the first section's label is pinned under the collapsed bar. */
-export function PinnedLabelsFrame() {
+function PinnedLabelsFrame() {
   return (
     <RouteFrame
-      name="pinned-labels"
       routes={() => [
         route(TcPageRouteAnimationType.slide, () => (
           <TcScaffold
@@ -144,11 +176,9 @@ export function PinnedLabelsFrame() {
 }
 
 /** A profile page part-way through collapsing its header. */
-export function ProfileHeaderFrame() {
+function ProfileHeaderFrame() {
   return (
     <RouteFrame
-      name="profile-header"
-      height={700}
       routes={() => [
         route(TcPageRouteAnimationType.slide, () => (
           <TcScaffold
@@ -172,12 +202,11 @@ function PlainPage({ title }: { title: string }) {
 }
 
 /** A bottom sheet over a page: both materials in the palette's canvas, with the drag pill. */
-export function SheetFrame() {
+function SheetFrame() {
   const styles = useTcTextStyles();
   const dimens = useTcDimens();
   return (
     <RouteFrame
-      name="sheet"
       routes={() => [
         route(TcPageRouteAnimationType.slide, () => <PlainPage title="Home" />),
         route(TcPageRouteAnimationType.bottomSheet, () => (
@@ -211,11 +240,9 @@ function DeleteQuestion() {
 }
 
 /** The kit's dialog in its dialog route over a page. */
-export function DialogFrame() {
+function DialogFrame() {
   return (
     <RouteFrame
-      name="dialog"
-      fullWidth
       routes={() => [
         route(TcPageRouteAnimationType.slide, () => <PlainPage title="History" />),
         route(TcPageRouteAnimationType.dialog, () => <DeleteQuestion />),
@@ -223,3 +250,11 @@ export function DialogFrame() {
     />
   );
 }
+
+/** The frames by name, as gallery_frame.html?frame= names them. */
+export const galleryFrames = {
+  dialog: DialogFrame,
+  sheet: SheetFrame,
+  'pinned-labels': PinnedLabelsFrame,
+  'profile-header': ProfileHeaderFrame,
+};

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { ProviderId } from 'backend_contract';
-import type { Db } from '../db/database.ts';
+import type { Db } from '../db/database';
 
 export interface Account {
   uid: string;

@@ -1,6 +1,6 @@
 import { SignJWT } from 'jose';
 import { describe, expect, it } from 'vitest';
-import { postJson, startTestBackend, api } from '../testing/backend_test_support.ts';
+import { postJson, startTestBackend, api } from '../testing/backend_test_support';
 
 const auth = (be: Awaited<ReturnType<typeof startTestBackend>>, ep: string, body: unknown) =>
   postJson(be, `/auth/v1/${ep}`, body);
@@ -310,7 +310,7 @@ describe('verified caller', () => {
   });
 
   it('keeps secrets in the data folder across restarts, so tokens stay valid', async () => {
-    const { tempDir, stopTestBackend } = await import('../testing/backend_test_support.ts');
+    const { tempDir, stopTestBackend } = await import('../testing/backend_test_support');
     const dataDir = await tempDir();
     const be = await startTestBackend({ dataDir });
     const { uids } = await be.testing.seed({ users: [{ key: 'a', displayName: 'Ann' }] });
@@ -335,7 +335,7 @@ describe('verified caller', () => {
     const other = await fetch(`${be.url}/healthz`, { headers: { origin: 'http://evil.test' } });
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
     expect(other.headers.get('x-content-type-options')).toBe('nosniff');
-    const { TestSocket } = await import('../testing/backend_test_support.ts');
+    const { TestSocket } = await import('../testing/backend_test_support');
     await expect(TestSocket.open(be, '/db/v1', { origin: 'http://evil.test' })).rejects.toThrow(
       'HTTP 403',
     );

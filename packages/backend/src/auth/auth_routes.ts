@@ -1,11 +1,11 @@
 import type { AuthErrorCode } from 'backend_contract';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { BackendContext } from '../context.ts';
-import { Accounts, type Account } from './accounts.ts';
-import { redeemIdpToken } from './idp_tokens.ts';
-import { hashPassword, randomSecret, sha256, verifyPassword } from './passwords.ts';
-import { isStrongPassword, isWellFormedEmail } from './rules.ts';
-import { openSession, revokeRefreshTokens, sessionReply } from './sessions.ts';
+import type { BackendContext } from '../context';
+import { Accounts, type Account } from './accounts';
+import { redeemIdpToken } from './idp_tokens';
+import { hashPassword, randomSecret, sha256, verifyPassword } from './passwords';
+import { isStrongPassword, isWellFormedEmail } from './rules';
+import { openSession, revokeRefreshTokens, sessionReply } from './sessions';
 
 class AuthError extends Error {
   constructor(

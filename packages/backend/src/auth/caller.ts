@@ -1,6 +1,6 @@
 import type { ProviderId } from 'backend_contract';
-import type { BackendContext } from '../context.ts';
-import { TransportError } from '../http/transport_error.ts';
+import type { BackendContext } from '../context';
+import { TransportError } from '../http/transport_error';
 
 export interface Caller {
   uid: string;

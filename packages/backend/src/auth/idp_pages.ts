@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { BackendContext } from '../context.ts';
-import { addIdpAccount, idpAccounts, mintIdpToken, type IdpProvider } from './idp_tokens.ts';
-import { isWellFormedEmail } from './rules.ts';
+import type { BackendContext } from '../context';
+import { addIdpAccount, idpAccounts, mintIdpToken, type IdpProvider } from './idp_tokens';
+import { isWellFormedEmail } from './rules';
 
 type Query = Record<string, string | undefined>;
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
-import type { BackendContext } from '../context.ts';
-import { randomSecret, sha256 } from './passwords.ts';
+import type { BackendContext } from '../context';
+import { randomSecret, sha256 } from './passwords';
 
 export type IdpProvider = 'google' | 'apple';
 

@@ -1,7 +1,7 @@
 import type { SessionReply } from 'backend_contract';
-import type { BackendContext } from '../context.ts';
-import type { Account } from './accounts.ts';
-import { randomSecret, sha256 } from './passwords.ts';
+import type { BackendContext } from '../context';
+import type { Account } from './accounts';
+import { randomSecret, sha256 } from './passwords';
 
 /** A new refresh token and ID token for the account. */
 export async function openSession(

@@ -1,6 +1,6 @@
 import { CLIENT_ID_PATTERN, MEMBER_REF_PREFIX, type ConvDoc } from 'backend_contract';
-import type { BackendContext } from '../context.ts';
-import { ReplyError } from '../http/reply_error.ts';
+import type { BackendContext } from '../context';
+import { ReplyError } from '../http/reply_error';
 
 export function refOf(uid: string): string {
   return MEMBER_REF_PREFIX + uid;

@@ -4,8 +4,8 @@ import type {
   PushNotification,
   UsersPrivateDoc,
 } from 'backend_contract';
-import type { BackendContext } from '../context.ts';
-import { smallestVariantUrl } from '../media/image_store.ts';
+import type { BackendContext } from '../context';
+import { smallestVariantUrl } from '../media/image_store';
 
 export function senderName(ctx: BackendContext, uid: string): string {
   const p = ctx.docs.get<UsersPrivateDoc>('usersPrivate', uid);

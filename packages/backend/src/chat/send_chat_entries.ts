@@ -1,9 +1,9 @@
 import type { ApiReply, ChatDoc, ConvDoc } from 'backend_contract';
-import type { BackendContext } from '../context.ts';
-import { ReplyError, reply } from '../http/reply_error.ts';
-import { checkPairs, refOf, type PairState } from './conv_access.ts';
-import { chatNotification, cutText } from './push_texts.ts';
-import { uidsOf } from '../documents/doc_store.ts';
+import type { BackendContext } from '../context';
+import { ReplyError, reply } from '../http/reply_error';
+import { checkPairs, refOf, type PairState } from './conv_access';
+import { chatNotification, cutText } from './push_texts';
+import { uidsOf } from '../documents/doc_store';
 
 export interface SendChatInput {
   pairs: unknown;

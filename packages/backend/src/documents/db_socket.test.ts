@@ -10,7 +10,7 @@ import {
   tempDir,
   TestSocket,
   seededWorld,
-} from '../testing/backend_test_support.ts';
+} from '../testing/backend_test_support';
 
 async function world(extra: Parameters<typeof startTestBackend>[0] = {}) {
   const w = await seededWorld(

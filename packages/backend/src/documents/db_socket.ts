@@ -1,4 +1,4 @@
-import { rawText } from '../http/raw_text.ts';
+import { rawText } from '../http/raw_text';
 import { randomBytes } from 'node:crypto';
 import type { SERVER_TIMESTAMP_SENTINEL } from 'backend_contract';
 import {
@@ -19,13 +19,13 @@ import {
 } from 'backend_contract';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { verifyCaller } from '../auth/caller.ts';
-import type { BackendContext } from '../context.ts';
-import { TransportError } from '../http/transport_error.ts';
-import type { ListenHub, Listen } from './listen_hub.ts';
-import { wireDocs } from './listen_hub.ts';
-import { parseQuery, QueryError } from './queries.ts';
-import { json, jsonObject, wireDocJson } from './wire_frames.ts';
+import { verifyCaller } from '../auth/caller';
+import type { BackendContext } from '../context';
+import { TransportError } from '../http/transport_error';
+import type { ListenHub, Listen } from './listen_hub';
+import { wireDocs } from './listen_hub';
+import { parseQuery, QueryError } from './queries';
+import { json, jsonObject, wireDocJson } from './wire_frames';
 
 /** A client frame as read, before its fields are checked. */
 type Msg = Received<DbClientMessage>;

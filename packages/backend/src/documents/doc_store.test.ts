@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from '../db/database.ts';
-import { tempDir } from '../testing/backend_test_support.ts';
-import { DocStore, type DocChange } from './doc_store.ts';
+import { openDatabase } from '../db/database';
+import { tempDir } from '../testing/backend_test_support';
+import { DocStore, type DocChange } from './doc_store';
 
 const chat = (o: string[], data = 'x') => ({
   sent: 1,

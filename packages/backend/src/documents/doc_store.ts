@@ -1,7 +1,7 @@
 import { MEMBER_REF_PREFIX } from 'backend_contract';
 import type Database from 'better-sqlite3';
-import type { Db } from '../db/database.ts';
-import { validateDocument } from './doc_validation.ts';
+import type { Db } from '../db/database';
+import { validateDocument } from './doc_validation';
 
 export type DocData = Record<string, unknown>;
 

@@ -5,9 +5,9 @@ import {
   type DbDocsSnapshot,
   type WireDoc,
 } from 'backend_contract';
-import { uidsOf, type DocChange, type DocStore, type StoredDoc } from './doc_store.ts';
-import { matches, type ParsedQuery } from './queries.ts';
-import { json, jsonList, jsonObject, wireDocJson, type Json } from './wire_frames.ts';
+import { uidsOf, type DocChange, type DocStore, type StoredDoc } from './doc_store';
+import { matches, type ParsedQuery } from './queries';
+import { json, jsonList, jsonObject, wireDocJson, type Json } from './wire_frames';
 
 /** Where a listen's messages go: one socket. */
 export interface ListenSink {

@@ -8,7 +8,7 @@ import {
   parseManifest,
   searchItems,
   suggestTerms,
-} from './catalogue.ts';
+} from './catalogue';
 
 const catalogue = loadCatalogue();
 

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registerGifService, type GifService } from './index.ts';
+import { registerGifService, type GifService } from './index';
 
 const apiKey = 'AbCdEfGhIjKlMnOpQrStUvWxYz0123456789-_x';
 

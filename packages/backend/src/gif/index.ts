@@ -9,7 +9,7 @@ import {
   type Catalogue,
   type CatalogueItem,
   type Rendition,
-} from './catalogue.ts';
+} from './catalogue';
 
 export interface GifServiceOptions {
   /** Base of the media URLs; a function when the address is known only after listening. */
@@ -171,4 +171,4 @@ export function registerGifService(app: FastifyInstance, options: GifServiceOpti
   };
 }
 
-export type { Catalogue, CatalogueItem, Rendition } from './catalogue.ts';
+export type { Catalogue, CatalogueItem, Rendition } from './catalogue';

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { seededWorld } from '../testing/backend_test_support.ts';
+import { seededWorld } from '../testing/backend_test_support';
 
 const jpeg = (side: number) =>
   sharp({ create: { width: side, height: side, channels: 3, background: '#cc6633' } })

@@ -1,9 +1,9 @@
 import type { ChatDoc, UsersPrivateDoc } from 'backend_contract';
 import type { FastifyInstance } from 'fastify';
-import { bearerToken, verifyCaller } from '../auth/caller.ts';
-import type { BackendContext } from '../context.ts';
-import { TransportError } from '../http/transport_error.ts';
-import { mediaUrl, variantsOf } from '../media/image_store.ts';
+import { bearerToken, verifyCaller } from '../auth/caller';
+import type { BackendContext } from '../context';
+import { TransportError } from '../http/transport_error';
+import { mediaUrl, variantsOf } from '../media/image_store';
 
 const maxConvIds = 100;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { startTestBackend } from '../testing/backend_test_support.ts';
-import { contentSecurityPolicy, socketOriginsOf } from './security_headers.ts';
+import { startTestBackend } from '../testing/backend_test_support';
+import { contentSecurityPolicy, socketOriginsOf } from './security_headers';
 
 describe('security headers', () => {
   it('every reply carries the policy and no referrer', async () => {

@@ -2,9 +2,9 @@ import { randomUUID } from 'node:crypto';
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ChatDoc, ConvDoc, UsersPrivateDoc } from 'backend_contract';
-import { refOf } from '../chat/conv_access.ts';
-import type { BackendContext } from '../context.ts';
-import { uidsOf } from '../documents/doc_store.ts';
+import { refOf } from '../chat/conv_access';
+import type { BackendContext } from '../context';
+import { uidsOf } from '../documents/doc_store';
 
 /** Processes "deleteQueue" requests; every step is idempotent, so a restart just runs it again. */
 export class AccountDeletion {

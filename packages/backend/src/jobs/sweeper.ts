@@ -1,7 +1,7 @@
 import { readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { BackendContext } from '../context.ts';
-import { pushMaxAgeMs } from '../push/push_service.ts';
+import type { BackendContext } from '../context';
+import { pushMaxAgeMs } from '../push/push_service';
 
 const day = 86_400_000;
 

@@ -1,5 +1,5 @@
 import type { RemoteImageOptionWire } from 'backend_contract';
-import type { BackendContext } from '../context.ts';
+import type { BackendContext } from '../context';
 
 export interface VariantRow {
   token: string;

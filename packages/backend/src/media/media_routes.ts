@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
-import type { BackendContext } from '../context.ts';
+import type { BackendContext } from '../context';
 
 /** `GET /media/v1/<token>`: 200 with the bytes or 404, nothing else. */
 export function registerMedia(app: FastifyInstance, ctx: BackendContext): void {

@@ -1,6 +1,6 @@
-import { acceptRequest, ownProfile, targetOf } from '../social/friendship.ts';
-import { registerOperation } from './registry.ts';
-import { reply, ReplyError } from './operation.ts';
+import { acceptRequest, ownProfile, targetOf } from '../social/friendship';
+import { registerOperation } from './registry';
+import { reply, ReplyError } from './operation';
 
 registerOperation({
   name: 'acceptFriendRequest',

@@ -1,7 +1,7 @@
 import type { UsersPrivateDoc } from 'backend_contract';
-import { readContactsRequest } from '../social/contacts.ts';
-import { registerOperation } from './registry.ts';
-import { reply, ReplyError } from './operation.ts';
+import { readContactsRequest } from '../social/contacts';
+import { registerOperation } from './registry';
+import { reply, ReplyError } from './operation';
 
 registerOperation({
   name: 'contacts',

@@ -1,7 +1,7 @@
-import { newConv, ownProfile } from '../social/friendship.ts';
-import { checkGroupName, maxGroupMembers, uidList } from '../social/groups.ts';
-import { registerOperation } from './registry.ts';
-import { reply, ReplyError } from './operation.ts';
+import { newConv, ownProfile } from '../social/friendship';
+import { checkGroupName, maxGroupMembers, uidList } from '../social/groups';
+import { registerOperation } from './registry';
+import { reply, ReplyError } from './operation';
 
 registerOperation({
   name: 'createGroupConv',

@@ -1,7 +1,7 @@
-import { profileOf } from '../social/friendship.ts';
-import { rankFriendSuggestions } from '../social/suggestions.ts';
-import { registerOperation } from './registry.ts';
-import { reply } from './operation.ts';
+import { profileOf } from '../social/friendship';
+import { rankFriendSuggestions } from '../social/suggestions';
+import { registerOperation } from './registry';
+import { reply } from './operation';
 
 registerOperation({
   name: 'friendSuggestions',

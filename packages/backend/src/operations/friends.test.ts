@@ -9,7 +9,7 @@ import {
   ref,
   seededWorld,
   TestSocket,
-} from '../testing/backend_test_support.ts';
+} from '../testing/backend_test_support';
 
 async function world() {
   let now = 1_000_000;

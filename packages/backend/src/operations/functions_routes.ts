@@ -9,14 +9,14 @@ import {
   type SendChatEntryRequest,
 } from 'backend_contract';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { bearerToken, verifyCaller, type Caller } from '../auth/caller.ts';
-import { sendChatEntries } from '../chat/send_chat_entries.ts';
-import type { BackendContext } from '../context.ts';
-import type { RateLimitName } from '../http/rate_limiter.ts';
-import { TransportError } from '../http/transport_error.ts';
-import './all_operations.ts';
-import { reply, ReplyError } from './operation.ts';
-import { findOperation } from './registry.ts';
+import { bearerToken, verifyCaller, type Caller } from '../auth/caller';
+import { sendChatEntries } from '../chat/send_chat_entries';
+import type { BackendContext } from '../context';
+import type { RateLimitName } from '../http/rate_limiter';
+import { TransportError } from '../http/transport_error';
+import './all_operations';
+import { reply, ReplyError } from './operation';
+import { findOperation } from './registry';
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,6 +1,6 @@
 import type { UsersPrivateDoc } from 'backend_contract';
-import { registerOperation } from './registry.ts';
-import { reply } from './operation.ts';
+import { registerOperation } from './registry';
+import { reply } from './operation';
 
 registerOperation({
   name: 'getPublicUser',

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  api,
-  chatDocsOf,
-  readDoc,
-  ref,
-  startTestBackend,
-} from '../testing/backend_test_support.ts';
+import { api, chatDocsOf, readDoc, ref, startTestBackend } from '../testing/backend_test_support';
 
 const keys = ['a', 'b', 'c', 'd', 'e', 's'] as const;
 type Who = (typeof keys)[number];

@@ -1,7 +1,7 @@
 import type { ApiReply } from 'backend_contract';
-import type { Caller } from '../auth/caller.ts';
-import type { BackendContext } from '../context.ts';
-import type { RateLimitName } from '../http/rate_limiter.ts';
+import type { Caller } from '../auth/caller';
+import type { BackendContext } from '../context';
+import type { RateLimitName } from '../http/rate_limiter';
 
 export interface OperationCall {
   ctx: BackendContext;
@@ -18,4 +18,4 @@ export interface Operation {
   run(call: OperationCall): ApiReply | Promise<ApiReply>;
 }
 
-export { ReplyError, reply } from '../http/reply_error.ts';
+export { ReplyError, reply } from '../http/reply_error';

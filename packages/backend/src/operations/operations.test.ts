@@ -7,7 +7,7 @@ import {
   startTestBackend,
   TestSocket,
   seededWorld,
-} from '../testing/backend_test_support.ts';
+} from '../testing/backend_test_support';
 
 const world = (extra: Parameters<typeof startTestBackend>[0] = {}) =>
   seededWorld(

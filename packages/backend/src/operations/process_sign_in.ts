@@ -1,7 +1,7 @@
 import { DEVICE_TOKEN_PATTERN, type UsersPrivateDoc } from 'backend_contract';
-import { cutGraphemes, hasControlChars } from '../chat/text_rules.ts';
-import { registerOperation } from './registry.ts';
-import { reply } from './operation.ts';
+import { cutGraphemes, hasControlChars } from '../chat/text_rules';
+import { registerOperation } from './registry';
+import { reply } from './operation';
 
 export function newProfile(email: string, displayName: string, languageCode = 'en') {
   const doc: UsersPrivateDoc = {

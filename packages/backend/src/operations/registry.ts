@@ -1,4 +1,4 @@
-import type { Operation } from './operation.ts';
+import type { Operation } from './operation';
 
 const operations = new Map<string, Operation>();
 

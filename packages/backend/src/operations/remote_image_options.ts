@@ -1,7 +1,7 @@
 import { CLIENT_ID_PATTERN } from 'backend_contract';
-import { imageOptions, imageRow, mayResolve } from '../media/image_store.ts';
-import { registerOperation } from './registry.ts';
-import { reply } from './operation.ts';
+import { imageOptions, imageRow, mayResolve } from '../media/image_store';
+import { registerOperation } from './registry';
+import { reply } from './operation';
 
 registerOperation({
   name: 'remoteImageOptions',

@@ -1,6 +1,6 @@
-import { endOneToOne, ownProfile, putLists, targetOf, without } from '../social/friendship.ts';
-import { registerOperation } from './registry.ts';
-import { reply } from './operation.ts';
+import { endOneToOne, ownProfile, putLists, targetOf, without } from '../social/friendship';
+import { registerOperation } from './registry';
+import { reply } from './operation';
 
 registerOperation({
   name: 'removeFriend',

@@ -1,12 +1,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import {
-  api,
-  readDoc,
-  startTestBackend,
-  stopTestBackend,
-} from '../testing/backend_test_support.ts';
+import { api, readDoc, startTestBackend, stopTestBackend } from '../testing/backend_test_support';
 
 async function world() {
   const be = await startTestBackend();

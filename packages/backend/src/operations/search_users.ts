@@ -1,7 +1,7 @@
-import { searchKey } from '../social/user_search.ts';
-import type { OperationCall } from './operation.ts';
-import { registerOperation } from './registry.ts';
-import { reply } from './operation.ts';
+import { searchKey } from '../social/user_search';
+import type { OperationCall } from './operation';
+import { registerOperation } from './registry';
+import { reply } from './operation';
 
 function search(mode: 'prefix' | 'contains') {
   return ({ ctx, data }: OperationCall) => {

@@ -1,6 +1,6 @@
 import type { Received, SendChatRequest } from 'backend_contract';
-import { sendChatEntries } from '../chat/send_chat_entries.ts';
-import { registerOperation } from './registry.ts';
+import { sendChatEntries } from '../chat/send_chat_entries';
+import { registerOperation } from './registry';
 
 registerOperation({
   name: 'sendChat',

@@ -7,9 +7,9 @@ import {
   queueFriendPush,
   targetOf,
   withAdded,
-} from '../social/friendship.ts';
-import { registerOperation } from './registry.ts';
-import { reply, ReplyError } from './operation.ts';
+} from '../social/friendship';
+import { registerOperation } from './registry';
+import { reply, ReplyError } from './operation';
 
 registerOperation({
   name: 'sendFriendRequest',

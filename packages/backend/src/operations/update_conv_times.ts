@@ -1,6 +1,6 @@
-import { memberConv } from '../chat/conv_access.ts';
-import { registerOperation } from './registry.ts';
-import { reply, ReplyError } from './operation.ts';
+import { memberConv } from '../chat/conv_access';
+import { registerOperation } from './registry';
+import { reply, ReplyError } from './operation';
 
 registerOperation({
   name: 'updateConvTimes',

@@ -1,16 +1,16 @@
 import { CLIENT_ID_PATTERN, type ConvDoc } from 'backend_contract';
-import { refOf } from '../chat/conv_access.ts';
-import { uidsOf } from '../documents/doc_store.ts';
-import { ownProfile, writeLeaveEntry } from '../social/friendship.ts';
+import { refOf } from '../chat/conv_access';
+import { uidsOf } from '../documents/doc_store';
+import { ownProfile, writeLeaveEntry } from '../social/friendship';
 import {
   checkGroupName,
   isMember,
   leaveEntriesOf,
   maxGroupMembers,
   uidList,
-} from '../social/groups.ts';
-import { registerOperation } from './registry.ts';
-import { reply, ReplyError } from './operation.ts';
+} from '../social/groups';
+import { registerOperation } from './registry';
+import { reply, ReplyError } from './operation';
 
 function omit(times: Record<string, number>, uids: Set<string>): Record<string, number> {
   return Object.fromEntries(Object.entries(times).filter(([u]) => !uids.has(u)));

@@ -1,9 +1,9 @@
 import type { UsersPrivateDoc } from 'backend_contract';
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
-import { isValidName } from '../chat/text_rules.ts';
-import { registerOperation } from './registry.ts';
-import { reply } from './operation.ts';
-import { isUsernameWellFormed } from '../social/username.ts';
+import { isValidName } from '../chat/text_rules';
+import { registerOperation } from './registry';
+import { reply } from './operation';
+import { isUsernameWellFormed } from '../social/username';
 
 registerOperation({
   name: 'updateUser',

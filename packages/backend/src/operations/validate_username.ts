@@ -1,5 +1,5 @@
-import { usernameKey, validateUsernameReply } from '../social/username.ts';
-import { registerOperation } from './registry.ts';
+import { usernameKey, validateUsernameReply } from '../social/username';
+import { registerOperation } from './registry';
 
 registerOperation({
   name: 'validateUsername',

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- wire messages are loose JSON here */
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from '../db/database.ts';
-import { PushService, pushMaxAgeMs } from './push_service.ts';
+import { openDatabase } from '../db/database';
+import { PushService, pushMaxAgeMs } from './push_service';
 import {
   api,
   startTestBackend,
@@ -9,7 +9,7 @@ import {
   tempDir,
   TestSocket,
   seededWorld,
-} from '../testing/backend_test_support.ts';
+} from '../testing/backend_test_support';
 
 const tokenA = 'device-token-aaaaaaaaaaaaaa';
 

@@ -1,5 +1,5 @@
 import type { PushContent, PushServerMessage } from 'backend_contract';
-import type { Db } from '../db/database.ts';
+import type { Db } from '../db/database';
 
 export interface PushSocket {
   send(text: string): void;

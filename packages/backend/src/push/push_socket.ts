@@ -1,4 +1,4 @@
-import { rawText } from '../http/raw_text.ts';
+import { rawText } from '../http/raw_text';
 import {
   DEVICE_TOKEN_PATTERN,
   type PushClientMessage,
@@ -7,7 +7,7 @@ import {
 } from 'backend_contract';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import type { PushService } from './push_service.ts';
+import type { PushService } from './push_service';
 
 const maxSocketsPerToken = 3;
 

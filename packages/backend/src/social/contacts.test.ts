@@ -6,7 +6,7 @@ import {
   readContactsRequest,
   toE164,
   usersMatchingContacts,
-} from './contacts.ts';
+} from './contacts';
 
 describe('toE164', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { ChatDoc, ConvDoc, PushNotification, UsersPrivateDoc } from 'backend_contract';
-import { refOf } from '../chat/conv_access.ts';
-import { senderName } from '../chat/push_texts.ts';
-import type { BackendContext } from '../context.ts';
-import { smallestVariantUrl } from '../media/image_store.ts';
-import { ReplyError } from '../http/reply_error.ts';
-import type { Outgoing } from '../push/push_service.ts';
+import { refOf } from '../chat/conv_access';
+import { senderName } from '../chat/push_texts';
+import type { BackendContext } from '../context';
+import { smallestVariantUrl } from '../media/image_store';
+import { ReplyError } from '../http/reply_error';
+import type { Outgoing } from '../push/push_service';
 
 export const maxFriends = 1000;
 export const maxPendingRequests = 500;

@@ -1,8 +1,8 @@
 import type { ConvDoc } from 'backend_contract';
-import { refOf } from '../chat/conv_access.ts';
-import { isValidName } from '../chat/text_rules.ts';
-import type { BackendContext } from '../context.ts';
-import { ReplyError } from '../http/reply_error.ts';
+import { refOf } from '../chat/conv_access';
+import { isValidName } from '../chat/text_rules';
+import type { BackendContext } from '../context';
+import { ReplyError } from '../http/reply_error';
 
 export const maxGroupMembers = 20;
 export const maxGroupNameGraphemes = 80;

@@ -6,8 +6,8 @@ export {
   readContactsRequest,
   toE164,
   usersMatchingContacts,
-} from './contacts.ts';
-export type { ContactsChange } from './contacts.ts';
+} from './contacts';
+export type { ContactsChange } from './contacts';
 export {
   isUsernameWellFormed,
   usernameChangeCode,
@@ -16,6 +16,6 @@ export {
   usernameMinLength,
   usernamePattern,
   validateUsernameReply,
-} from './username.ts';
-export { maxSuggestions, rankFriendSuggestions } from './suggestions.ts';
-export type { FriendSuggestionLists, SuggestionInput } from './suggestions.ts';
+} from './username';
+export { maxSuggestions, rankFriendSuggestions } from './suggestions';
+export type { FriendSuggestionLists, SuggestionInput } from './suggestions';

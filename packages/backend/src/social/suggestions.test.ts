@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rankFriendSuggestions } from './suggestions.ts';
+import { rankFriendSuggestions } from './suggestions';
 
 describe('rankFriendSuggestions', () => {
   const friendsOfFriends = new Map<string, string[]>([

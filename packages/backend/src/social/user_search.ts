@@ -1,6 +1,6 @@
 import type { UsersPrivateDoc } from 'backend_contract';
-import type { Db } from '../db/database.ts';
-import type { DocStore } from '../documents/doc_store.ts';
+import type { Db } from '../db/database';
+import type { DocStore } from '../documents/doc_store';
 
 export const maxSearchResults = 20;
 export const maxQueryLength = 64;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { isUsernameWellFormed, usernameChangeCode, validateUsernameReply } from './username.ts';
+import { isUsernameWellFormed, usernameChangeCode, validateUsernameReply } from './username';
 
 describe('isUsernameWellFormed', () => {
   it.each([

@@ -1,13 +1,13 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- socket messages are loose JSON in tests */
 import Database from 'better-sqlite3';
-import { rawText } from '../http/raw_text.ts';
+import { rawText } from '../http/raw_text';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach } from 'vitest';
 import WebSocket from 'ws';
-import { startBackend, type RunningBackend, type StartBackendOptions } from '../server.ts';
-import type { SeedInput, SeedUser } from './seed.ts';
+import { startBackend, type RunningBackend, type StartBackendOptions } from '../server';
+import type { SeedInput, SeedUser } from './seed';
 
 const running: RunningBackend[] = [];
 const folders: string[] = [];

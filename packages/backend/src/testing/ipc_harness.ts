@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- IPC arguments are loose JSON */
 // A back end for other packages' tests, run as a child process (`node --import tsx`). It takes
 // its options as JSON in argv[2] and the `testing` helpers as IPC commands; never over HTTP.
-import { startBackend } from '../server.ts';
+import { startBackend } from '../server';
 
 type Command = { id: number; cmd: string; args: unknown[] };
 

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { ChatDoc, ConvDoc, ProviderId } from 'backend_contract';
-import { newUid } from '../auth/accounts.ts';
-import { hashPassword } from '../auth/passwords.ts';
-import type { BackendContext } from '../context.ts';
-import { newProfile } from '../operations/process_sign_in.ts';
-import { newConv, profileOf, putLists, withAdded } from '../social/friendship.ts';
+import { newUid } from '../auth/accounts';
+import { hashPassword } from '../auth/passwords';
+import type { BackendContext } from '../context';
+import { newProfile } from '../operations/process_sign_in';
+import { newConv, profileOf, putLists, withAdded } from '../social/friendship';
 
 export interface SeedUser {
   /** A key for the other seed tables (which also take uids of earlier calls). */

@@ -1,12 +1,12 @@
 import type { ConvDoc, UsersPrivateDoc } from 'backend_contract';
-import { checkPairs } from '../chat/conv_access.ts';
-import { pictureNotification } from '../chat/push_texts.ts';
-import { bumpForMessage } from '../chat/send_chat_entries.ts';
-import type { BackendContext } from '../context.ts';
-import { uidsOf } from '../documents/doc_store.ts';
-import { ReplyError } from '../http/reply_error.ts';
-import { imageRow } from '../media/image_store.ts';
-import type { MadeVariant } from './variants.ts';
+import { checkPairs } from '../chat/conv_access';
+import { pictureNotification } from '../chat/push_texts';
+import { bumpForMessage } from '../chat/send_chat_entries';
+import type { BackendContext } from '../context';
+import { uidsOf } from '../documents/doc_store';
+import { ReplyError } from '../http/reply_error';
+import { imageRow } from '../media/image_store';
+import type { MadeVariant } from './variants';
 
 const day = 86_400_000;
 

@@ -5,14 +5,8 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import type { startTestBackend } from '../testing/backend_test_support.ts';
-import {
-  api,
-  postJson,
-  queries,
-  TestSocket,
-  seededWorld,
-} from '../testing/backend_test_support.ts';
+import type { startTestBackend } from '../testing/backend_test_support';
+import { api, postJson, queries, TestSocket, seededWorld } from '../testing/backend_test_support';
 
 const jpeg = (w: number, h: number) =>
   sharp({ create: { width: w, height: h, channels: 3, background: '#3366cc' } })

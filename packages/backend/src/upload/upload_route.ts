@@ -11,14 +11,14 @@ import {
   type SendChatImageJson,
 } from 'backend_contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bearerToken, verifyCaller, type Caller } from '../auth/caller.ts';
-import { checkPairs } from '../chat/conv_access.ts';
-import type { BackendContext } from '../context.ts';
-import { TransportError } from '../http/transport_error.ts';
-import { imageRow } from '../media/image_store.ts';
-import { ReplyError } from '../http/reply_error.ts';
-import { storeChatImage, storeProfilePicture } from './store_upload.ts';
-import { makeVariants, sniffImage, UndecodableError, type MadeVariant } from './variants.ts';
+import { bearerToken, verifyCaller, type Caller } from '../auth/caller';
+import { checkPairs } from '../chat/conv_access';
+import type { BackendContext } from '../context';
+import { TransportError } from '../http/transport_error';
+import { imageRow } from '../media/image_store';
+import { ReplyError } from '../http/reply_error';
+import { storeChatImage, storeProfilePicture } from './store_upload';
+import { makeVariants, sniffImage, UndecodableError, type MadeVariant } from './variants';
 
 interface Received {
   fields: Map<string, string>;

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatMessageDatabase } from '../0_data/databases/chat_message_database.ts';
-import { ChatMessage } from '../0_data/databases/chat_message_model.ts';
-import { ConversationDatabase } from '../0_data/databases/conversation_database.ts';
+import { ChatMessageDatabase } from '../0_data/databases/chat_message_database';
+import { ChatMessage } from '../0_data/databases/chat_message_model';
+import { ConversationDatabase } from '../0_data/databases/conversation_database';
 import {
   firstLiveValue,
   setUpStoreWorld,
   settle,
   type StoreWorld,
-} from '../0_data/databases/store_test_support.ts';
-import { ChatSyncService, chatCursorDocIdKey, chatCursorTimeKey } from './chat_sync_service.ts';
+} from '../0_data/databases/store_test_support';
+import { ChatSyncService, chatCursorDocIdKey, chatCursorTimeKey } from './chat_sync_service';
 import {
   FakeChatBackEnd,
   chatDoc,
   conversationRow,
   runClock,
   seqId,
-} from './fake_back_end_test_support.ts';
+} from './fake_back_end_test_support';
 import type { CfSendChatParams } from 'tilecast_api';
 
 let world: StoreWorld;

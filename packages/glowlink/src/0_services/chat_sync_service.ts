@@ -14,11 +14,11 @@ import {
   type ChatHistReader,
   type FsChatModel,
 } from 'tilecast_api';
-import type { ChatMessageDatabase } from '../0_data/databases/chat_message_database.ts';
-import { ChatMessage } from '../0_data/databases/chat_message_model.ts';
-import type { ConversationDatabase } from '../0_data/databases/conversation_database.ts';
-import { defaultChatHistReader } from '../0_data_local/remote_readers.ts';
-import { SyncRun, followSnapshots } from './sync_run.ts';
+import type { ChatMessageDatabase } from '../0_data/databases/chat_message_database';
+import { ChatMessage } from '../0_data/databases/chat_message_model';
+import type { ConversationDatabase } from '../0_data/databases/conversation_database';
+import { defaultChatHistReader } from '../0_data_local/remote_readers';
+import { SyncRun, followSnapshots } from './sync_run';
 
 export const chatCursorTimeKey = 'chat_sync_service_chat_collection_time';
 export const chatCursorDocIdKey = 'chat_sync_service_chat_collection_doc_id';

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConversationDatabase } from '../0_data/databases/conversation_database.ts';
-import {
-  setUpStoreWorld,
-  settle,
-  type StoreWorld,
-} from '../0_data/databases/store_test_support.ts';
-import { ConversationSyncService, conversationCursorKey } from './conversation_sync_service.ts';
-import { FakeConvBackEnd, convDoc, runClock } from './fake_back_end_test_support.ts';
+import { ConversationDatabase } from '../0_data/databases/conversation_database';
+import { setUpStoreWorld, settle, type StoreWorld } from '../0_data/databases/store_test_support';
+import { ConversationSyncService, conversationCursorKey } from './conversation_sync_service';
+import { FakeConvBackEnd, convDoc, runClock } from './fake_back_end_test_support';
 
 let world: StoreWorld;
 let backEnd: FakeConvBackEnd;

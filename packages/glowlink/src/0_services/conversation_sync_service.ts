@@ -6,10 +6,10 @@ import {
   type ConvReader,
   type FsConv,
 } from 'tilecast_api';
-import type { ConversationDatabase } from '../0_data/databases/conversation_database.ts';
-import { Conversation } from '../0_data/databases/conversation_model.ts';
-import { defaultConvReader } from '../0_data_local/remote_readers.ts';
-import { SyncRun, followSnapshots } from './sync_run.ts';
+import type { ConversationDatabase } from '../0_data/databases/conversation_database';
+import { Conversation } from '../0_data/databases/conversation_model';
+import { defaultConvReader } from '../0_data_local/remote_readers';
+import { SyncRun, followSnapshots } from './sync_run';
 
 export const conversationCursorKey = 'conversation_sync_service_conversation_collection_time2';
 

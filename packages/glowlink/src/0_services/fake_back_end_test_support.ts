@@ -1,8 +1,8 @@
 import { BehaviorSubject, Observable, Subject, map, merge, type Observable as Obs } from 'rxjs';
 import { liveError, liveValue, type FakeClock, type LiveEvent } from 'platform';
 import { FsChatModel, FsConv, type ChatHistReader, type ConvReader } from 'tilecast_api';
-import { Conversation } from '../0_data/databases/conversation_model.ts';
-import { settle } from '../0_data/databases/store_test_support.ts';
+import { Conversation } from '../0_data/databases/conversation_model';
+import { settle } from '../0_data/databases/store_test_support';
 
 /** The back end's "chat" collection as the readers see it: ordered, paged, watched. */
 export class FakeChatBackEnd implements ChatHistReader {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { FakeClock, getFirestore, isLiveError } from 'platform';
 import { backendCallableFunctions, setCallableFunctions } from 'tilecast_api';
-import { removeDataDir } from '../../../platform/src/backend_client/backend_client_test_support.ts';
-import { ChatMessage } from '../0_data/databases/chat_message_model.ts';
-import { chatCursorTimeKey } from './chat_sync_service.ts';
+import { removeDataDir } from '../../../platform/src/backend_client/backend_client_test_support';
+import { ChatMessage } from '../0_data/databases/chat_message_model';
+import { chatCursorTimeKey } from './chat_sync_service';
 import {
   device,
   seedTwoFriends,
@@ -14,7 +14,7 @@ import {
   until,
   type Device,
   type TestBackend,
-} from './sync_integration_test_support.ts';
+} from './sync_integration_test_support';
 
 vi.setConfig({ testTimeout: 30_000 });
 

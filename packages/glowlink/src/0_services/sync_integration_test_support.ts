@@ -6,21 +6,21 @@ import {
   type BackendApp,
   type Preferences,
 } from 'platform';
-import { setUpStoreWorld } from '../0_data/databases/store_test_support.ts';
+import { setUpStoreWorld } from '../0_data/databases/store_test_support';
 import { ChatHistRemoteDataSource, ConvRemoteDataSource } from 'tilecast_api';
 export {
   seedTwoFriends,
   signedInApp,
-} from '../../../platform/src/backend_client/backend_client_test_support.ts';
+} from '../../../platform/src/backend_client/backend_client_test_support';
 import {
   spawnTestBackend,
   type TestBackend,
-} from '../../../platform/src/backend_client/backend_client_test_support.ts';
+} from '../../../platform/src/backend_client/backend_client_test_support';
 import {
   ChatMessageRepository,
   type RepositoryDependencies,
-} from '../0_data/repositories/chat_message_repository.ts';
-import { ConversationRepository } from '../0_data/repositories/conversation_repository.ts';
+} from '../0_data/repositories/chat_message_repository';
+import { ConversationRepository } from '../0_data/repositories/conversation_repository';
 
 export interface Device {
   uid: string;

@@ -1,6 +1,6 @@
 import { EMPTY, catchError, concatMap, defer, type Observable, type Subscription } from 'rxjs';
 import { isLiveError, logger, type Clock, type LiveEvent, type Preferences } from 'platform';
-import { CancellableWaits } from './cancellable_wait.ts';
+import { CancellableWaits } from './cancellable_wait';
 
 export const catchUpPageSize = 100;
 const pagePauseMs = 50;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import { ScriptedAdService } from 'platform';
-import { adEnvironment } from '../0_data/ads/ads.ts';
+import { adEnvironment } from '../0_data/ads/ads';
 import { AppTestRoot } from '../0_ui/tilecast_ui/testing/app_test_root';
 import { BottomNavigationBarBannerAdWidget } from './bottom_navigation_bar_banner_ad_widget';
 

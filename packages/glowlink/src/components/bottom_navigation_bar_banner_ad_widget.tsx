@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { bannerAdSize, type BannerAd } from 'platform';
 import { useMediaQuery } from 'toolkit';
-import { AdMobRepository } from '../0_data/ads/ads.ts';
+import { AdMobRepository } from '../0_data/ads/ads';
 
 export interface BottomNavigationBarBannerAdWidgetProps {
   /** Whether this run of the app shows banner ads. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { TextEditingController, useListenable, useTextEditingBinding } from 'toolkit';
 import { cssColor, tcFontFamily, TcIconView, useTcColors, type Argb } from 'tilecast_ui';
-import { AppIcons } from '../0_ui/tilecast_ui/icons/app_icons.ts';
-import { appTranslate } from '../models/app_translate.ts';
-import { fitEdit } from './tc_input_field_length.ts';
+import { AppIcons } from '../0_ui/tilecast_ui/icons/app_icons';
+import { appTranslate } from '../models/app_translate';
+import { fitEdit } from './tc_input_field_length';
 
 export type TcAutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';
 export type TcKeyboardType = 'text' | 'emailAddress' | 'phone' | 'number' | 'url' | 'name';

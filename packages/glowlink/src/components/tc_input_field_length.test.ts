@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fitEdit, graphemeLength } from './tc_input_field_length.ts';
+import { fitEdit, graphemeLength } from './tc_input_field_length';
 
 const family = '👨‍👩‍👧';
 const flag = '🇩🇪';

@@ -1,5 +1,5 @@
 import { logger } from 'platform';
-import { pushTokenBridge } from '../0_data_local/platform_bridges.ts';
+import { pushTokenBridge } from '../0_data_local/platform_bridges';
 
 /** The device's push token, or "" when push messaging is unavailable or fails; never rejects. */
 export async function getFirebaseCloudMessagingToken(): Promise<string> {

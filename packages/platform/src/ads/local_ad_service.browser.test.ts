@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AdError, AppOpenAd } from './ad_service.ts';
-import { LocalAdService } from './local_ad_service.ts';
+import type { AdError, AppOpenAd } from './ad_service';
+import { LocalAdService } from './local_ad_service';
 
 const service = new LocalAdService();
 

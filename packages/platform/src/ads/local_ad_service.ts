@@ -7,7 +7,7 @@ import {
   type BannerAd,
   type BannerAdListener,
   type FullScreenContentCallback,
-} from './ad_service.ts';
+} from './ad_service';
 
 /**
  * Ads drawn locally as plain placeholders; nothing is ever fetched. Loads succeed on the next

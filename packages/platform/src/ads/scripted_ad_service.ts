@@ -7,7 +7,7 @@ import {
   type BannerAd,
   type BannerAdListener,
   type FullScreenContentCallback,
-} from './ad_service.ts';
+} from './ad_service';
 
 /** How the next load ends: loaded, or failed with this error. */
 export type AdLoadOutcome = 'loaded' | AdError;

@@ -1,11 +1,11 @@
-import type { Clock } from '../clock/clock.ts';
-import { systemClock } from '../clock/system_clock.ts';
-import type { HttpClient } from '../http/http_client.ts';
-import { FetchHttpClient } from '../http/fetch_http_client.ts';
-import type { Logger } from '../log/logger.ts';
-import { logger } from '../log/process_logger.ts';
-import type { Preferences } from '../prefs/preferences.ts';
-import { globalWebSocketFactory, type WebSocketFactory } from './web_socket_like.ts';
+import type { Clock } from '../clock/clock';
+import { systemClock } from '../clock/system_clock';
+import type { HttpClient } from '../http/http_client';
+import { FetchHttpClient } from '../http/fetch_http_client';
+import type { Logger } from '../log/logger';
+import { logger } from '../log/process_logger';
+import type { Preferences } from '../prefs/preferences';
+import { globalWebSocketFactory, type WebSocketFactory } from './web_socket_like';
 
 export interface BackendAppOptions {
   /** The back end's base URL, e.g. "http://127.0.0.1:8080". */

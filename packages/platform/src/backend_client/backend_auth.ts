@@ -1,12 +1,12 @@
 import { ID_TOKEN_REFRESH_MARGIN_MS, type ProviderId, type SessionReply } from 'backend_contract';
 import type { Observable } from 'rxjs';
 import { Subject } from 'rxjs';
-import type { TimerHandle } from '../clock/clock.ts';
-import { HttpNetworkError } from '../http/http_errors.ts';
-import { CurrentValue } from '../streams/current_value.ts';
-import { appService, type BackendApp } from './backend_app.ts';
-import { authErrorFor, BackendAuthError } from './backend_errors.ts';
-import { jwtPayload } from './jwt_claims.ts';
+import type { TimerHandle } from '../clock/clock';
+import { HttpNetworkError } from '../http/http_errors';
+import { CurrentValue } from '../streams/current_value';
+import { appService, type BackendApp } from './backend_app';
+import { authErrorFor, BackendAuthError } from './backend_errors';
+import { jwtPayload } from './jwt_claims';
 
 const sessionKey = 'backend_client.session';
 

@@ -1,10 +1,10 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../clock/fake_clock.ts';
-import { createMemoryPreferences } from '../prefs/memory_preferences.ts';
-import { getAuth, type BackendUser } from './backend_auth.ts';
-import { BackendAuthError, FunctionsError } from './backend_errors.ts';
+import { FakeClock } from '../clock/fake_clock';
+import { createMemoryPreferences } from '../prefs/memory_preferences';
+import { getAuth, type BackendUser } from './backend_auth';
+import { BackendAuthError, FunctionsError } from './backend_errors';
 import {
   addDoc,
   getDoc,
@@ -13,9 +13,9 @@ import {
   getDocsFromServer,
   getFirestore,
   onSnapshot,
-} from './backend_firestore.ts';
-import { getFunctions, httpsCallable } from './backend_functions.ts';
-import { uploadMultipart } from './backend_upload.ts';
+} from './backend_firestore';
+import { getFunctions, httpsCallable } from './backend_functions';
+import { uploadMultipart } from './backend_upload';
 import {
   eventually,
   removeDataDir,
@@ -24,7 +24,7 @@ import {
   spawnTestBackend,
   testApp,
   type TestBackend,
-} from './backend_client_test_support.ts';
+} from './backend_client_test_support';
 import {
   and,
   collection,
@@ -36,10 +36,10 @@ import {
   query,
   serverTimestamp,
   where,
-} from './firestore_refs.ts';
-import { PushBridge, type PushMessage } from './push_bridge.ts';
-import { fetchRemoteConfig } from './remote_config_fetch.ts';
-import type { QuerySnapshot } from './snapshots.ts';
+} from './firestore_refs';
+import { PushBridge, type PushMessage } from './push_bridge';
+import { fetchRemoteConfig } from './remote_config_fetch';
+import type { QuerySnapshot } from './snapshots';
 
 // Each test starts a real back end in a child process.
 vi.setConfig({ testTimeout: 20_000 });

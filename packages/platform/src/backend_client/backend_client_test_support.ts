@@ -4,12 +4,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import WebSocket from 'ws';
-import type { FakeClock } from '../clock/fake_clock.ts';
-import { createMemoryPreferences } from '../prefs/memory_preferences.ts';
-import type { Preferences } from '../prefs/preferences.ts';
-import { initializeBackendApp, type BackendApp } from './backend_app.ts';
-import { storeSignedInSession } from './signed_in_session_test_support.ts';
-import type { WebSocketFactory } from './web_socket_like.ts';
+import type { FakeClock } from '../clock/fake_clock';
+import { createMemoryPreferences } from '../prefs/memory_preferences';
+import type { Preferences } from '../prefs/preferences';
+import { initializeBackendApp, type BackendApp } from './backend_app';
+import { storeSignedInSession } from './signed_in_session_test_support';
+import type { WebSocketFactory } from './web_socket_like';
 
 const harness = join(
   dirname(fileURLToPath(import.meta.url)),

@@ -1,18 +1,18 @@
 import type { WireDoc } from 'backend_contract';
 import { Observable } from 'rxjs';
-import { appService, type BackendApp } from './backend_app.ts';
-import { getAuth } from './backend_auth.ts';
-import { FirestoreError } from './backend_errors.ts';
-import { DocSocket } from './doc_socket.ts';
-import type { FirestoreHandle } from './firestore_handle.ts';
+import { appService, type BackendApp } from './backend_app';
+import { getAuth } from './backend_auth';
+import { FirestoreError } from './backend_errors';
+import { DocSocket } from './doc_socket';
+import type { FirestoreHandle } from './firestore_handle';
 import {
   collection as collectionRef,
   wireQuery,
   type CollectionReference,
   type DocumentReference,
   type Query,
-} from './firestore_refs.ts';
-import { DocumentSnapshot, QuerySnapshot, sortDocs, type DocumentData } from './snapshots.ts';
+} from './firestore_refs';
+import { DocumentSnapshot, QuerySnapshot, sortDocs, type DocumentData } from './snapshots';
 
 const cacheKey = 'backend_client.doc_cache';
 

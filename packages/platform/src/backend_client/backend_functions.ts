@@ -1,8 +1,8 @@
 import { CALLABLE_TIMEOUT_MS, type CallableRequest } from 'backend_contract';
-import { HttpNetworkError } from '../http/http_errors.ts';
-import { appService, type BackendApp } from './backend_app.ts';
-import { getAuth } from './backend_auth.ts';
-import { FunctionsError, type FunctionsErrorCode } from './backend_errors.ts';
+import { HttpNetworkError } from '../http/http_errors';
+import { appService, type BackendApp } from './backend_app';
+import { getAuth } from './backend_auth';
+import { FunctionsError, type FunctionsErrorCode } from './backend_errors';
 
 export interface BackendFunctions {
   readonly app: BackendApp;

@@ -1,7 +1,7 @@
 import type { UploadReply } from 'backend_contract';
-import type { MultipartFile } from '../http/http_client.ts';
-import type { BackendApp } from './backend_app.ts';
-import { getAuth } from './backend_auth.ts';
+import type { MultipartFile } from '../http/http_client';
+import type { BackendApp } from './backend_app';
+import { getAuth } from './backend_auth';
 
 export interface UploadResult {
   status: number;

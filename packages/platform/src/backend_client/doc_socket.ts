@@ -13,11 +13,11 @@ import {
   type WireQuery,
 } from 'backend_contract';
 import type { Subscription } from 'rxjs';
-import type { TimerHandle } from '../clock/clock.ts';
-import { wsUrl, type BackendApp } from './backend_app.ts';
-import type { BackendAuth } from './backend_auth.ts';
-import { FirestoreError } from './backend_errors.ts';
-import { SOCKET_OPEN, type WebSocketLike } from './web_socket_like.ts';
+import type { TimerHandle } from '../clock/clock';
+import { wsUrl, type BackendApp } from './backend_app';
+import type { BackendAuth } from './backend_auth';
+import { FirestoreError } from './backend_errors';
+import { SOCKET_OPEN, type WebSocketLike } from './web_socket_like';
 
 /** A one-shot op as the caller gives it; the socket numbers it. */
 export type DbRequest =

@@ -1,7 +1,7 @@
 import type { WireDoc } from 'backend_contract';
-import type { BackendApp } from './backend_app.ts';
-import type { DocSocket } from './doc_socket.ts';
-import type { DocumentData } from './snapshots.ts';
+import type { BackendApp } from './backend_app';
+import type { DocSocket } from './doc_socket';
+import type { DocumentData } from './snapshots';
 
 /** What references carry of their document client. */
 export interface FirestoreHandle {

@@ -1,6 +1,6 @@
 import type { WireFilter, WireOrder, WireQuery } from 'backend_contract';
 import { SERVER_TIMESTAMP_SENTINEL } from 'backend_contract';
-import type { FirestoreHandle } from './firestore_handle.ts';
+import type { FirestoreHandle } from './firestore_handle';
 
 export interface CollectionReference {
   readonly type: 'collection';

@@ -1,8 +1,8 @@
 import type { IdpMessage } from 'backend_contract';
-import { uuidV4 } from '../uuid/uuid_v4.ts';
-import type { BackendApp } from './backend_app.ts';
-import { AppleAuthProvider, GoogleAuthProvider, type IdpCredential } from './backend_auth.ts';
-import { BackendAuthError } from './backend_errors.ts';
+import { uuidV4 } from '../uuid/uuid_v4';
+import type { BackendApp } from './backend_app';
+import { AppleAuthProvider, GoogleAuthProvider, type IdpCredential } from './backend_auth';
+import { BackendAuthError } from './backend_errors';
 
 /**
  * Opens the stand-in identity provider's account picker in a popup (browser only). Resolves

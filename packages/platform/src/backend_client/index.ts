@@ -1,4 +1,4 @@
-export { initializeBackendApp, type BackendApp, type BackendAppOptions } from './backend_app.ts';
+export { initializeBackendApp, type BackendApp, type BackendAppOptions } from './backend_app';
 export {
   AppleAuthProvider,
   BackendAuth,
@@ -7,14 +7,14 @@ export {
   type BackendUser,
   type IdpCredential,
   type UserCredential,
-} from './backend_auth.ts';
+} from './backend_auth';
 export {
   BackendAuthError,
   FirestoreError,
   FunctionsError,
   type FirestoreErrorCode,
   type FunctionsErrorCode,
-} from './backend_errors.ts';
+} from './backend_errors';
 export {
   addDoc,
   BackendFirestore,
@@ -26,7 +26,7 @@ export {
   getFirestore,
   onSnapshot,
   snapshots,
-} from './backend_firestore.ts';
+} from './backend_firestore';
 export {
   and,
   collection,
@@ -42,21 +42,21 @@ export {
   type DocumentReference,
   type Query,
   type QueryConstraint,
-} from './firestore_refs.ts';
+} from './firestore_refs';
 export {
   DocumentSnapshot,
   QueryDocumentSnapshot,
   QuerySnapshot,
   type DocumentData,
-} from './snapshots.ts';
+} from './snapshots';
 export {
   getFunctions,
   httpsCallable,
   type BackendFunctions,
   type HttpsCallable,
-} from './backend_functions.ts';
-export { uploadMultipart, uploadUrl, type UploadResult } from './backend_upload.ts';
-export { PushBridge, type PushMessage } from './push_bridge.ts';
-export { fetchRemoteConfig } from './remote_config_fetch.ts';
-export { pickIdpAccount } from './idp_popup.ts';
-export type { WebSocketFactory, WebSocketLike } from './web_socket_like.ts';
+} from './backend_functions';
+export { uploadMultipart, uploadUrl, type UploadResult } from './backend_upload';
+export { PushBridge, type PushMessage } from './push_bridge';
+export { fetchRemoteConfig } from './remote_config_fetch';
+export { pickIdpAccount } from './idp_popup';
+export type { WebSocketFactory, WebSocketLike } from './web_socket_like';

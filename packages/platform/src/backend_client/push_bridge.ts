@@ -1,9 +1,9 @@
 import type { PushClientMessage, PushContent, PushServerMessage } from 'backend_contract';
 import type { Observable } from 'rxjs';
 import { Subject } from 'rxjs';
-import type { TimerHandle } from '../clock/clock.ts';
-import { wsUrl, type BackendApp } from './backend_app.ts';
-import type { WebSocketLike } from './web_socket_like.ts';
+import type { TimerHandle } from '../clock/clock';
+import { wsUrl, type BackendApp } from './backend_app';
+import type { WebSocketLike } from './web_socket_like';
 
 export type PushMessage = { messageId: number } & PushContent;
 

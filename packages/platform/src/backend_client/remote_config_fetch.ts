@@ -1,5 +1,5 @@
 import type { RemoteConfigReply } from 'backend_contract';
-import type { BackendApp } from './backend_app.ts';
+import type { BackendApp } from './backend_app';
 
 /** The Remote Config values on the back end; activation stays with the caller. */
 export async function fetchRemoteConfig(

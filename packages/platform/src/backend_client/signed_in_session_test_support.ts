@@ -1,4 +1,4 @@
-import type { Preferences } from '../prefs/preferences.ts';
+import type { Preferences } from '../prefs/preferences';
 
 /** Stores a session in the client's storage as a device that signed in earlier holds it. */
 export async function storeSignedInSession(

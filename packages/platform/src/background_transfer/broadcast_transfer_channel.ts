@@ -1,4 +1,4 @@
-import type { TransferChannel, TransferMessage } from './transfer_queue.ts';
+import type { TransferChannel, TransferMessage } from './transfer_queue';
 
 /** A TransferChannel over a BroadcastChannel, which reaches every other frame of the origin. */
 export function broadcastTransferChannel(name: string): TransferChannel {

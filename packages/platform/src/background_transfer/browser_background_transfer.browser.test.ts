@@ -1,8 +1,8 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BackgroundTransfer, TransferStatus } from './background_transfer.ts';
-import { createBrowserBackgroundTransfer } from './browser_background_transfer.ts';
-import { IndexedDbTransferTaskStore } from './indexed_db_task_store.ts';
+import type { BackgroundTransfer, TransferStatus } from './background_transfer';
+import { createBrowserBackgroundTransfer } from './browser_background_transfer';
+import { IndexedDbTransferTaskStore } from './indexed_db_task_store';
 
 // The test page's server answers every POST with 404, so a finished run shows as that failure.
 const url = `${location.origin}/upload-target`;

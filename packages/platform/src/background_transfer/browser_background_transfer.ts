@@ -1,9 +1,9 @@
-import type { FileStore } from '../files/file_store.ts';
-import { OpfsFileStore } from '../files/opfs_file_store.ts';
-import type { BackgroundTransfer } from './background_transfer.ts';
-import { IndexedDbTransferTaskStore } from './indexed_db_task_store.ts';
-import { broadcastTransferChannel } from './broadcast_transfer_channel.ts';
-import { TransferQueue } from './transfer_queue.ts';
+import type { FileStore } from '../files/file_store';
+import { OpfsFileStore } from '../files/opfs_file_store';
+import type { BackgroundTransfer } from './background_transfer';
+import { IndexedDbTransferTaskStore } from './indexed_db_task_store';
+import { broadcastTransferChannel } from './broadcast_transfer_channel';
+import { TransferQueue } from './transfer_queue';
 
 export interface BrowserBackgroundTransferOptions {
   /** Reads the files of tasks that name a path; the origin private file system by default. */

@@ -1,4 +1,4 @@
-import type { StoredUploadTask, TransferTaskStore } from './transfer_task_store.ts';
+import type { StoredUploadTask, TransferTaskStore } from './transfer_task_store';
 
 const storeName = 'uploads';
 

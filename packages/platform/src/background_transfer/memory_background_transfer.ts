@@ -1,6 +1,6 @@
-import type { BackgroundTransfer } from './background_transfer.ts';
-import { TransferQueue, type TransferQueueOptions } from './transfer_queue.ts';
-import { MemoryTransferTaskStore } from './transfer_task_store.ts';
+import type { BackgroundTransfer } from './background_transfer';
+import { TransferQueue, type TransferQueueOptions } from './transfer_queue';
+import { MemoryTransferTaskStore } from './transfer_task_store';
 
 /**
  * The upload queue over a store in memory, running real HTTP with the global fetch. Queues made

@@ -3,21 +3,21 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { filter, firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FakeClock } from '../clock/fake_clock.ts';
-import { createNodeFileStore } from '../files/node_file_store.ts';
-import { RecordingLogger } from '../log/recording_logger.ts';
-import { setLogger } from '../log/process_logger.ts';
+import { FakeClock } from '../clock/fake_clock';
+import { createNodeFileStore } from '../files/node_file_store';
+import { RecordingLogger } from '../log/recording_logger';
+import { setLogger } from '../log/process_logger';
 import {
   mimeTypeForFileName,
   type BackgroundTransfer,
   type TransferStatus,
   type TransferStatusUpdate,
-} from './background_transfer.ts';
-import { broadcastTransferChannel } from './broadcast_transfer_channel.ts';
-import { createMemoryBackgroundTransfer } from './memory_background_transfer.ts';
-import type { TransferQueueOptions } from './transfer_queue.ts';
-import { MemoryTransferTaskStore, type TransferTaskStore } from './transfer_task_store.ts';
-import { UploadTestServer } from './upload_server_test_support.ts';
+} from './background_transfer';
+import { broadcastTransferChannel } from './broadcast_transfer_channel';
+import { createMemoryBackgroundTransfer } from './memory_background_transfer';
+import type { TransferQueueOptions } from './transfer_queue';
+import { MemoryTransferTaskStore, type TransferTaskStore } from './transfer_task_store';
+import { UploadTestServer } from './upload_server_test_support';
 
 let server: UploadTestServer;
 const queues: BackgroundTransfer[] = [];

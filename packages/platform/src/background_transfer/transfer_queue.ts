@@ -1,9 +1,9 @@
 import { Subject, type Observable } from 'rxjs';
-import type { Clock, TimerHandle } from '../clock/clock.ts';
-import { systemClock } from '../clock/system_clock.ts';
-import type { FileStore } from '../files/file_store.ts';
-import { logger } from '../log/process_logger.ts';
-import { uuidV4 } from '../uuid/uuid_v4.ts';
+import type { Clock, TimerHandle } from '../clock/clock';
+import { systemClock } from '../clock/system_clock';
+import type { FileStore } from '../files/file_store';
+import { logger } from '../log/process_logger';
+import { uuidV4 } from '../uuid/uuid_v4';
 import {
   defaultTransferConfig,
   mimeTypeForFileName,
@@ -12,8 +12,8 @@ import {
   type TransferStatusUpdate,
   type UploadTask,
   type UploadTaskRequest,
-} from './background_transfer.ts';
-import type { StoredUploadTask, TransferTaskStore } from './transfer_task_store.ts';
+} from './background_transfer';
+import type { StoredUploadTask, TransferTaskStore } from './transfer_task_store';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 

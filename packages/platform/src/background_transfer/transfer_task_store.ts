@@ -1,4 +1,4 @@
-import type { UploadTask } from './background_transfer.ts';
+import type { UploadTask } from './background_transfer';
 
 /** A held task as stored: it is waiting, or was running when last seen. */
 export interface StoredUploadTask {

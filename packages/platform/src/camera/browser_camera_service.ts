@@ -1,7 +1,7 @@
-import type { FileStore } from '../files/file_store.ts';
-import { logger } from '../log/process_logger.ts';
-import { cameraSettings } from '../settings/camera_settings.ts';
-import { CurrentValue } from '../streams/current_value.ts';
+import type { FileStore } from '../files/file_store';
+import { logger } from '../log/process_logger';
+import { cameraSettings } from '../settings/camera_settings';
+import { CurrentValue } from '../streams/current_value';
 import type {
   CameraFlashMode,
   CameraOpenError,
@@ -10,8 +10,8 @@ import type {
   CameraSensorConfig,
   CameraService,
   CameraSession,
-} from './camera_service.ts';
-import { ratioFromLinearZoom } from './zoom_ratio.ts';
+} from './camera_service';
+import { ratioFromLinearZoom } from './zoom_ratio';
 
 /** A capture not answered within this time completes with none. */
 const captureTimeoutMs = 5000;

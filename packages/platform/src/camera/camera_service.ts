@@ -1,4 +1,4 @@
-import type { ReadonlyCurrentValue } from '../streams/current_value.ts';
+import type { ReadonlyCurrentValue } from '../streams/current_value';
 
 export type CameraPosition = 'back' | 'front';
 

@@ -1,4 +1,4 @@
-import { CurrentValue } from '../streams/current_value.ts';
+import { CurrentValue } from '../streams/current_value';
 import type {
   CameraFlashMode,
   CameraOpenError,
@@ -7,7 +7,7 @@ import type {
   CameraSensorConfig,
   CameraService,
   CameraSession,
-} from './camera_service.ts';
+} from './camera_service';
 
 class FakeSensorConfig implements CameraSensorConfig {
   readonly zoom = new CurrentValue(0);

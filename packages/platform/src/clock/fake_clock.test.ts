@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from './fake_clock.ts';
+import { FakeClock } from './fake_clock';
 
 describe('FakeClock', () => {
   it('runs due timers in time order, ties in the order they were set', () => {

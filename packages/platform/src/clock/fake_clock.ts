@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from './clock.ts';
+import type { Clock, TimerHandle } from './clock';
 
 interface FakeTimer {
   readonly seq: number;

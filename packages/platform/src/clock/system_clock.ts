@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from './clock.ts';
+import type { Clock, TimerHandle } from './clock';
 
 type NativeHandle = ReturnType<typeof globalThis.setTimeout>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserContactsSource } from './browser_contacts.ts';
+import { BrowserContactsSource } from './browser_contacts';
 
 describe('BrowserContactsSource without a Contact Picker', () => {
   it('reads the vCard file the user chose', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPreferences } from '../prefs/memory_preferences.ts';
-import { BrowserContactsPermission, BrowserContactsSource } from './browser_contacts.ts';
-import type { ContactsPermissionStatus } from './contacts.ts';
-import { FakeContactsPermission } from './fake_contacts.ts';
+import { createMemoryPreferences } from '../prefs/memory_preferences';
+import { BrowserContactsPermission, BrowserContactsSource } from './browser_contacts';
+import type { ContactsPermissionStatus } from './contacts';
+import { FakeContactsPermission } from './fake_contacts';
 
 describe('BrowserContactsPermission', () => {
   it('is denied until asked, then granted for good where contacts can be chosen', async () => {

@@ -1,11 +1,11 @@
-import type { Preferences } from '../prefs/preferences.ts';
+import type { Preferences } from '../prefs/preferences';
 import type {
   ContactsPermission,
   ContactsPermissionStatus,
   ContactsSource,
   DeviceContact,
-} from './contacts.ts';
-import { parseVCards } from './vcard.ts';
+} from './contacts';
+import { parseVCards } from './vcard';
 
 /** The Contact Picker API (`navigator.contacts`), where the browser has it. */
 export interface ContactPicker {

@@ -3,7 +3,7 @@ import type {
   ContactsPermissionStatus,
   ContactsSource,
   DeviceContact,
-} from './contacts.ts';
+} from './contacts';
 
 /** A permission whose state and prompt answer tests set; it counts prompts and settings. */
 export class FakeContactsPermission implements ContactsPermission {

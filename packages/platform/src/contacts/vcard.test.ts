@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseVCards } from './vcard.ts';
+import { parseVCards } from './vcard';
 
 const card = (...lines: string[]) => ['BEGIN:VCARD', ...lines, 'END:VCARD'].join('\r\n');
 

@@ -1,4 +1,4 @@
-import type { DeviceContact } from './contacts.ts';
+import type { DeviceContact } from './contacts';
 
 /**
  * Reads the contacts of a vCard 3.0 or 4.0 file: the name from FN and the numbers of the TEL

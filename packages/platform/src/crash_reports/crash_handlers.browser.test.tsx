@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createRoot } from 'react-dom/client';
-import { crashReportingRootOptions, installCrashHandlers } from './crash_handlers.ts';
-import { RecordingCrashReporter } from './recording_crash_reporter.ts';
+import { crashReportingRootOptions, installCrashHandlers } from './crash_handlers';
+import { RecordingCrashReporter } from './recording_crash_reporter';
 
 // Uncaught errors are raised in a frame of their own, so the test runner's page never sees them.
 function frameWindow(): Window & { eval(code: string): unknown } {

@@ -1,5 +1,5 @@
-import { stackOf, type CrashReporter } from './crash_reporter.ts';
-import { crashReporter } from './process_crash_reporter.ts';
+import { stackOf, type CrashReporter } from './crash_reporter';
+import { crashReporter } from './process_crash_reporter';
 
 type Reporter = () => CrashReporter;
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { RecordingLogger } from '../log/recording_logger.ts';
-import { setLogger } from '../log/process_logger.ts';
-import { LocalCrashReporter } from './local_crash_reporter.ts';
-import { crashReporter, setCrashReporter } from './process_crash_reporter.ts';
-import { RecordingCrashReporter } from './recording_crash_reporter.ts';
+import { RecordingLogger } from '../log/recording_logger';
+import { setLogger } from '../log/process_logger';
+import { LocalCrashReporter } from './local_crash_reporter';
+import { crashReporter, setCrashReporter } from './process_crash_reporter';
+import { RecordingCrashReporter } from './recording_crash_reporter';
 
 let restore: (() => void) | undefined;
 afterEach(() => restore?.());

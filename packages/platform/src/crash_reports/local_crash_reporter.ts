@@ -1,5 +1,5 @@
-import { logger } from '../log/process_logger.ts';
-import type { CrashRecord, CrashReporter } from './crash_reporter.ts';
+import { logger } from '../log/process_logger';
+import type { CrashRecord, CrashReporter } from './crash_reporter';
 
 /**
  * The browser's crash reporting: a local sink that keeps the latest records and breadcrumbs in

@@ -1,5 +1,5 @@
-import type { CrashReporter } from './crash_reporter.ts';
-import { LocalCrashReporter } from './local_crash_reporter.ts';
+import type { CrashReporter } from './crash_reporter';
+import { LocalCrashReporter } from './local_crash_reporter';
 
 let current: CrashReporter = new LocalCrashReporter();
 

@@ -1,4 +1,4 @@
-import type { CrashRecord, CrashReporter } from './crash_reporter.ts';
+import type { CrashRecord, CrashReporter } from './crash_reporter';
 
 /** Keeps every breadcrumb and record in memory, for tests. */
 export class RecordingCrashReporter implements CrashReporter {

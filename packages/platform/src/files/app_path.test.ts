@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appPathSegments, entryPathSegments } from './app_path.ts';
-import { InvalidPathError } from './file_store_error.ts';
+import { appPathSegments, entryPathSegments } from './app_path';
+import { InvalidPathError } from './file_store_error';
 
 describe('appPathSegments', () => {
   it.each([

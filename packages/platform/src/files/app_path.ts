@@ -1,4 +1,4 @@
-import { InvalidPathError } from './file_store_error.ts';
+import { InvalidPathError } from './file_store_error';
 
 /**
  * The segments of an absolute path: "/temporary/a/b" gives ["temporary", "a", "b"] and "/" gives

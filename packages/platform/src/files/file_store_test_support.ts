@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FileStore } from './file_store.ts';
-import { FileNotFoundError, FileStoreError, InvalidPathError } from './file_store_error.ts';
+import type { FileStore } from './file_store';
+import { FileNotFoundError, FileStoreError, InvalidPathError } from './file_store_error';
 
 export interface FileStoreFixture {
   store: FileStore;

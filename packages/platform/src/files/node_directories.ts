@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { AppDirectories } from './app_directories.ts';
+import type { AppDirectories } from './app_directories';
 
 /** Creates documents, temporary, support and sqlite folders under `baseDir` and names them. */
 export function createNodeDirectories(baseDir: string): AppDirectories {

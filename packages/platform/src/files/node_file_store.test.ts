@@ -2,9 +2,9 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { describeFileStore } from './file_store_test_support.ts';
-import { createNodeDirectories } from './node_directories.ts';
-import { createNodeFileStore } from './node_file_store.ts';
+import { describeFileStore } from './file_store_test_support';
+import { createNodeDirectories } from './node_directories';
+import { createNodeFileStore } from './node_file_store';
 
 describeFileStore('node file store', async () => {
   const root = await mkdtemp(join(tmpdir(), 'platform-files-'));

@@ -1,7 +1,7 @@
 import { mkdir, readFile, readdir, rm, rmdir, stat, unlink, writeFile } from 'node:fs/promises';
-import { appPathSegments, entryPathSegments } from './app_path.ts';
-import type { FileStat, FileStore } from './file_store.ts';
-import { FileNotFoundError, FileStoreError, type FileStoreErrorCode } from './file_store_error.ts';
+import { appPathSegments, entryPathSegments } from './app_path';
+import type { FileStat, FileStore } from './file_store';
+import { FileNotFoundError, FileStoreError, type FileStoreErrorCode } from './file_store_error';
 
 const codes: Partial<Record<string, FileStoreErrorCode>> = {
   ENOENT: 'not-found',

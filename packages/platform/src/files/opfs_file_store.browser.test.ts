@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { uuidV4 } from '../uuid/uuid_v4.ts';
-import { browserAppDirectories } from './app_directories.ts';
-import { describeFileStore } from './file_store_test_support.ts';
-import { FileNotFoundError } from './file_store_error.ts';
-import { OpfsFileStore } from './opfs_file_store.ts';
+import { uuidV4 } from '../uuid/uuid_v4';
+import { browserAppDirectories } from './app_directories';
+import { describeFileStore } from './file_store_test_support';
+import { FileNotFoundError } from './file_store_error';
+import { OpfsFileStore } from './opfs_file_store';
 
 describeFileStore('OPFS file store', async () => {
   const store = new OpfsFileStore();

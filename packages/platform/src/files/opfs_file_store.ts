@@ -1,6 +1,6 @@
-import { appPathSegments, entryPathSegments } from './app_path.ts';
-import type { FileStat, FileStore } from './file_store.ts';
-import { FileNotFoundError, FileStoreError } from './file_store_error.ts';
+import { appPathSegments, entryPathSegments } from './app_path';
+import type { FileStat, FileStore } from './file_store';
+import { FileNotFoundError, FileStoreError } from './file_store_error';
 
 type Directory = FileSystemDirectoryHandle;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FetchHttpClient } from './fetch_http_client.ts';
+import { FetchHttpClient } from './fetch_http_client';
 
 // The page's own origin serves this test's module, so the browser fetch is exercised for real.
 describe('FetchHttpClient in the browser', () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FetchHttpClient } from './fetch_http_client.ts';
-import { HttpBodyError, HttpNetworkError } from './http_errors.ts';
-import { HttpTestServer } from './http_server_test_support.ts';
+import { FetchHttpClient } from './fetch_http_client';
+import { HttpBodyError, HttpNetworkError } from './http_errors';
+import { HttpTestServer } from './http_server_test_support';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 

@@ -5,10 +5,10 @@ import type {
   HttpResponse,
   HttpTextResponse,
   MultipartRequest,
-} from './http_client.ts';
-import { HttpNetworkError } from './http_errors.ts';
-import { ResponseBody } from './response_body.ts';
-import { streamChunks } from './stream_chunks.ts';
+} from './http_client';
+import { HttpNetworkError } from './http_errors';
+import { ResponseBody } from './response_body';
+import { streamChunks } from './stream_chunks';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 

@@ -1,4 +1,4 @@
-import { HttpBodyError } from './http_errors.ts';
+import { HttpBodyError } from './http_errors';
 
 /** A response body readable as bytes, text and JSON, any number of times. */
 export class ResponseBody {

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { ManualAppLifecycle } from './manual_app_lifecycle.ts';
+import { ManualAppLifecycle } from './manual_app_lifecycle';
 
 it('gives the current state, then each change once', () => {
   const lifecycle = new ManualAppLifecycle();

@@ -1,5 +1,5 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
-import type { AppLifecycle, AppLifecycleState } from './app_lifecycle.ts';
+import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 
 /** A lifecycle moved by hand, for tests and for hosts without page visibility. */
 export class ManualAppLifecycle implements AppLifecycle {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PageVisibilityLifecycle, type VisibilitySource } from './page_visibility_lifecycle.ts';
+import { PageVisibilityLifecycle, type VisibilitySource } from './page_visibility_lifecycle';
 
 // A page cannot hide itself, so visibility changes come from a stand-in event target.
 class Visibility extends EventTarget implements VisibilitySource {

@@ -1,5 +1,5 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
-import type { AppLifecycle, AppLifecycleState } from './app_lifecycle.ts';
+import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 
 /** What the lifecycle reads from: `document` in a page. */
 export interface VisibilitySource {

@@ -1,4 +1,4 @@
-import { toUnderscoreLocale } from './underscore_locale.ts';
+import { toUnderscoreLocale } from './underscore_locale';
 
 const fallbackLocale = 'en_US';
 

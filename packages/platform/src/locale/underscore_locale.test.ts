@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deviceLocale } from './device_locale.ts';
-import { toUnderscoreLocale } from './underscore_locale.ts';
+import { deviceLocale } from './device_locale';
+import { toUnderscoreLocale } from './underscore_locale';
 
 describe('toUnderscoreLocale', () => {
   it.each([

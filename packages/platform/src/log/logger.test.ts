@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { consoleLogger } from './logger.ts';
-import { logger, setLogger } from './process_logger.ts';
-import { RecordingLogger } from './recording_logger.ts';
+import { consoleLogger } from './logger';
+import { logger, setLogger } from './process_logger';
+import { RecordingLogger } from './recording_logger';
 
 describe('consoleLogger', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,4 +1,4 @@
-import { consoleLogger, type Logger } from './logger.ts';
+import { consoleLogger, type Logger } from './logger';
 
 let current: Logger = consoleLogger;
 

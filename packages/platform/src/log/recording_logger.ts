@@ -1,4 +1,4 @@
-import type { Logger } from './logger.ts';
+import type { Logger } from './logger';
 
 export type LogEntry =
   | { readonly level: 'debug'; readonly line: string }

@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { setLogger } from './process_logger.ts';
-import { RecordingLogger } from './recording_logger.ts';
-import { verboseLogger } from './verbose_logger.ts';
+import { setLogger } from './process_logger';
+import { RecordingLogger } from './recording_logger';
+import { verboseLogger } from './verbose_logger';
 
 afterEach(() => vi.unstubAllEnvs());
 

@@ -1,5 +1,5 @@
-import type { Logger } from './logger.ts';
-import { logger } from './process_logger.ts';
+import type { Logger } from './logger';
+import { logger } from './process_logger';
 
 const silent: Logger = { debug() {}, error() {} };
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createLocalStoragePreferences } from './local_storage_preferences.ts';
-import { describePreferences } from './preferences_test_support.ts';
+import { createLocalStoragePreferences } from './local_storage_preferences';
+import { describePreferences } from './preferences_test_support';
 
 const ns = 'test.prefs.';
 

@@ -1,6 +1,6 @@
-import { MapPreferences } from './map_preferences.ts';
-import type { Preferences } from './preferences.ts';
-import { parsePrefValue, type PrefValue } from './pref_value.ts';
+import { MapPreferences } from './map_preferences';
+import type { Preferences } from './preferences';
+import { parsePrefValue, type PrefValue } from './pref_value';
 
 /**
  * Each key is stored as `<namespace><key>` holding JSON `{"type": ..., "value": ...}`. Stored

@@ -1,5 +1,5 @@
-import type { Preferences } from './preferences.ts';
-import { checkKey, prefValue, type PrefType, type PrefValue } from './pref_value.ts';
+import type { Preferences } from './preferences';
+import { checkKey, prefValue, type PrefType, type PrefValue } from './pref_value';
 
 /**
  * Preferences held in a map, with hooks to mirror each change to storage. Storage is written

@@ -1,4 +1,4 @@
-import { createMemoryPreferences } from './memory_preferences.ts';
-import { describePreferences } from './preferences_test_support.ts';
+import { createMemoryPreferences } from './memory_preferences';
+import { describePreferences } from './preferences_test_support';
 
 describePreferences('memory preferences', createMemoryPreferences);

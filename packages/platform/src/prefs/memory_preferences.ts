@@ -1,6 +1,6 @@
-import { MapPreferences } from './map_preferences.ts';
-import type { Preferences } from './preferences.ts';
-import type { PrefValue } from './pref_value.ts';
+import { MapPreferences } from './map_preferences';
+import type { Preferences } from './preferences';
+import type { PrefValue } from './pref_value';
 
 class MemoryPreferences extends MapPreferences {
   private stored = new Map<string, PrefValue>();

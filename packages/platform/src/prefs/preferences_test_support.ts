@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Preferences } from './preferences.ts';
+import type { Preferences } from './preferences';
 
 /** Behaviour every Preferences implementation shares; `create` gives empty preferences. */
 export function describePreferences(name: string, create: () => Preferences): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPreferences } from '../prefs/memory_preferences.ts';
-import type { Preferences } from '../prefs/preferences.ts';
-import { PreferencesPushTokenBridge, pushTokenPreferenceKey } from './push_token.ts';
+import { createMemoryPreferences } from '../prefs/memory_preferences';
+import type { Preferences } from '../prefs/preferences';
+import { PreferencesPushTokenBridge, pushTokenPreferenceKey } from './push_token';
 
 describe('PreferencesPushTokenBridge', () => {
   it('makes one 128-bit token per installation and keeps it', async () => {

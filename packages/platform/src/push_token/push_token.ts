@@ -1,4 +1,4 @@
-import type { Preferences } from '../prefs/preferences.ts';
+import type { Preferences } from '../prefs/preferences';
 
 /** The device's push token, as the push bridge of the back end knows the device. */
 export interface PushTokenBridge {

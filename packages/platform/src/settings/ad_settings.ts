@@ -1,4 +1,4 @@
-import { buildEnvironment, textSetting, type BuildEnvironment } from './build_environment.ts';
+import { buildEnvironment, textSetting, type BuildEnvironment } from './build_environment';
 
 /** The ad unit identifiers. */
 export interface AdSettings {

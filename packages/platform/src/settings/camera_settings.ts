@@ -1,4 +1,4 @@
-import { buildEnvironment, textSetting, type BuildEnvironment } from './build_environment.ts';
+import { buildEnvironment, textSetting, type BuildEnvironment } from './build_environment';
 
 /** How the camera layer reads the track's zoom. */
 export interface CameraSettings {

@@ -1,10 +1,10 @@
-export { buildEnvironment, textSetting, type BuildEnvironment } from './build_environment.ts';
-export { adSettings, defaultAdSettings, type AdSettings } from './ad_settings.ts';
+export { buildEnvironment, textSetting, type BuildEnvironment } from './build_environment';
+export { adSettings, defaultAdSettings, type AdSettings } from './ad_settings';
 export {
   defaultSamplePictureBaseUrl,
   defaultTcImageSettings,
   tcImageSettings,
   type TcImageSettings,
-} from './tc_image_settings.ts';
-export { cameraSettings, defaultCameraSettings, type CameraSettings } from './camera_settings.ts';
-export { resetSettings } from './settings.ts';
+} from './tc_image_settings';
+export { cameraSettings, defaultCameraSettings, type CameraSettings } from './camera_settings';
+export { resetSettings } from './settings';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { adSettings, defaultAdSettings, resetSettings, tcImageSettings } from './index.ts';
+import { adSettings, defaultAdSettings, resetSettings, tcImageSettings } from './index';
 
 afterEach(() => resetSettings({}));
 

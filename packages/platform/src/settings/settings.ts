@@ -1,7 +1,7 @@
-import { adSettings, defaultAdSettings } from './ad_settings.ts';
-import { cameraSettings, defaultCameraSettings } from './camera_settings.ts';
-import { buildEnvironment, type BuildEnvironment } from './build_environment.ts';
-import { defaultTcImageSettings, tcImageSettings } from './tc_image_settings.ts';
+import { adSettings, defaultAdSettings } from './ad_settings';
+import { cameraSettings, defaultCameraSettings } from './camera_settings';
+import { buildEnvironment, type BuildEnvironment } from './build_environment';
+import { defaultTcImageSettings, tcImageSettings } from './tc_image_settings';
 
 /**
  * Puts every setting back to its default for `env` (the build's environment by default):

@@ -1,4 +1,4 @@
-import { buildEnvironment, textSetting, type BuildEnvironment } from './build_environment.ts';
+import { buildEnvironment, textSetting, type BuildEnvironment } from './build_environment';
 
 /** Where the stand-by image resolver's sample pictures come from: `${base}/<seed>/<w>x<h>.jpg`. */
 export interface TcImageSettings {

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
-import type { SqliteEngine } from './driver.ts';
-import { toSqliteError } from './sqlite_error.ts';
-import type { SqlRow, SqlValue, SqliteExecuteResult } from './types.ts';
+import type { SqliteEngine } from './driver';
+import { toSqliteError } from './sqlite_error';
+import type { SqlRow, SqlValue, SqliteExecuteResult } from './types';
 
 type Counters = { changes: number; total: number; rowId: number };
 

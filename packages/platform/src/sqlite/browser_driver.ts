@@ -1,8 +1,8 @@
-import type { SqliteConnection, SqliteDriver } from './driver.ts';
-import { SqliteLockedError } from './locked_error.ts';
-import { holdLockForPage } from './web_lock.ts';
-import { WorkerClient } from './worker_client.ts';
-import { WorkerConnection } from './worker_connection.ts';
+import type { SqliteConnection, SqliteDriver } from './driver';
+import { SqliteLockedError } from './locked_error';
+import { holdLockForPage } from './web_lock';
+import { WorkerClient } from './worker_client';
+import { WorkerConnection } from './worker_connection';
 
 export type BrowserDriverOptions = {
   lockName: string;

@@ -5,8 +5,8 @@ import {
   isSqliteLockedError,
   setSqliteFactory,
   sqliteFactory,
-} from './index.ts';
-import { describeSqliteFactory } from './sqlite_factory_test_support.ts';
+} from './index';
+import { describeSqliteFactory } from './sqlite_factory_test_support';
 
 // One pool (and lock) for this file, apart from the app's and other runs' data.
 const run = crypto.randomUUID();

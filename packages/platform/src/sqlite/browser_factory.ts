@@ -1,6 +1,6 @@
-import { BrowserDriver } from './browser_driver.ts';
-import { DriverSqliteFactory } from './driver_factory.ts';
-import type { SqliteFactory } from './types.ts';
+import { BrowserDriver } from './browser_driver';
+import { DriverSqliteFactory } from './driver_factory';
+import type { SqliteFactory } from './types';
 
 export type BrowserSqliteOptions = {
   /** Web Lock guarding the pool (default "tilecast-sqlite-pool"). */

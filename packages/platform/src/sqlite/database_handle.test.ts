@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
-import { DatabaseHandle } from './database_handle.ts';
-import type { SqliteConnection } from './driver.ts';
-import { SqliteError } from './sqlite_error.ts';
+import { DatabaseHandle } from './database_handle';
+import type { SqliteConnection } from './driver';
+import { SqliteError } from './sqlite_error';
 
 /** A connection whose calls settle only when the test says so, in the order they came. */
 function heldConnection() {

@@ -1,7 +1,7 @@
-import type { SqliteConnection } from './driver.ts';
-import { CallQueue } from './call_queue.ts';
-import { checkParams, checkSql, checkStatements } from './params.ts';
-import { runTransaction } from './transaction_executor.ts';
+import type { SqliteConnection } from './driver';
+import { CallQueue } from './call_queue';
+import { checkParams, checkSql, checkStatements } from './params';
+import { runTransaction } from './transaction_executor';
 import type {
   SettledStatement,
   SettledStatementCall,
@@ -11,7 +11,7 @@ import type {
   SqliteDatabase,
   SqliteExecuteResult,
   SqliteExecutor,
-} from './types.ts';
+} from './types';
 
 /**
  * An open database over the driver's connection. Statements and batches are sent without

@@ -5,7 +5,7 @@ import type {
   SqlStatement,
   SqlValue,
   SqliteExecuteResult,
-} from './types.ts';
+} from './types';
 
 /**
  * One open database as a driver sees it. Calls run in the order they are made

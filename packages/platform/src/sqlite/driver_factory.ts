@@ -1,8 +1,8 @@
-import { DatabaseHandle } from './database_handle.ts';
-import type { SqliteDriver } from './driver.ts';
-import { checkPath } from './params.ts';
-import type { SqliteDatabase, SqliteFactory, SqliteOpenOptions } from './types.ts';
-import { applyVersion, requestedVersion } from './versioning.ts';
+import { DatabaseHandle } from './database_handle';
+import type { SqliteDriver } from './driver';
+import { checkPath } from './params';
+import type { SqliteDatabase, SqliteFactory, SqliteOpenOptions } from './types';
+import { applyVersion, requestedVersion } from './versioning';
 
 const ignore = (): void => undefined;
 

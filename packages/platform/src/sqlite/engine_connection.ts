@@ -1,4 +1,4 @@
-import type { SqliteConnection, SqliteEngine } from './driver.ts';
+import type { SqliteConnection, SqliteEngine } from './driver';
 import type {
   SettledStatement,
   SettledStatementCall,
@@ -6,7 +6,7 @@ import type {
   SqlStatement,
   SqlValue,
   SqliteExecuteResult,
-} from './types.ts';
+} from './types';
 
 /** Runs a batch on a synchronous engine inside one transaction. */
 export function runBatch(engine: SqliteEngine, statements: readonly SqlStatement[]): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setSqliteFactory, sqliteFactory } from './index.ts';
-import { createMemorySqliteFactory } from './node.ts';
+import { setSqliteFactory, sqliteFactory } from './index';
+import { createMemorySqliteFactory } from './node';
 
 describe('sqliteFactory', () => {
   afterEach(() => setSqliteFactory(undefined));

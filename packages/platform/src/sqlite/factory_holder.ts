@@ -1,5 +1,5 @@
-import { createBrowserSqliteFactory } from './browser_factory.ts';
-import type { SqliteFactory } from './types.ts';
+import { createBrowserSqliteFactory } from './browser_factory';
+import type { SqliteFactory } from './types';
 
 let installed: SqliteFactory | undefined;
 

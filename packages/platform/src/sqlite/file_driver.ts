@@ -1,10 +1,10 @@
 import Database from 'better-sqlite3';
 import { access, mkdir, rm } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
-import { BetterSqliteEngine } from './better_sqlite_engine.ts';
-import type { SqliteConnection, SqliteDriver } from './driver.ts';
-import { EngineConnection } from './engine_connection.ts';
-import { toSqliteError } from './sqlite_error.ts';
+import { BetterSqliteEngine } from './better_sqlite_engine';
+import type { SqliteConnection, SqliteDriver } from './driver';
+import { EngineConnection } from './engine_connection';
+import { toSqliteError } from './sqlite_error';
 
 /** Files the database consists of besides the main one. */
 const SIDE_FILES = ['-wal', '-shm', '-journal'];

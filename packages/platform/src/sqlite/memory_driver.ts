@@ -1,8 +1,8 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqliteConnection, SqliteDriver } from './driver.ts';
-import { EngineConnection } from './engine_connection.ts';
-import { WasmEngine, quietStepWarnings } from './wasm_engine.ts';
+import type { SqliteConnection, SqliteDriver } from './driver';
+import { EngineConnection } from './engine_connection';
+import { WasmEngine, quietStepWarnings } from './wasm_engine';
 
 let loading: Promise<Sqlite3Static> | undefined;
 

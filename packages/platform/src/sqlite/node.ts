@@ -1,7 +1,7 @@
-import { DriverSqliteFactory } from './driver_factory.ts';
-import { FileDriver } from './file_driver.ts';
-import { MemoryDriver } from './memory_driver.ts';
-import type { SqliteFactory } from './types.ts';
+import { DriverSqliteFactory } from './driver_factory';
+import { FileDriver } from './file_driver';
+import { MemoryDriver } from './memory_driver';
+import type { SqliteFactory } from './types';
 
 /** sqlite-wasm in memory: one database per path, kept across close and reopen until deleted. */
 export function createMemorySqliteFactory(): SqliteFactory {

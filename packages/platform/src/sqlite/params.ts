@@ -1,4 +1,4 @@
-import type { SqlStatement, SqlValue } from './types.ts';
+import type { SqlStatement, SqlValue } from './types';
 
 export function checkPath(path: unknown): string {
   if (typeof path !== 'string' || path.trim() === '') {

@@ -2,8 +2,8 @@ import { mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { createFileSqliteFactory, createMemorySqliteFactory } from './node.ts';
-import { describeSqliteFactory } from './sqlite_factory_test_support.ts';
+import { createFileSqliteFactory, createMemorySqliteFactory } from './node';
+import { describeSqliteFactory } from './sqlite_factory_test_support';
 
 const folder = await mkdtemp(join(tmpdir(), 'tilecast-sqlite-'));
 afterAll(() => rm(folder, { recursive: true, force: true }));

@@ -1,6 +1,6 @@
 // Behaviour every SQLite factory shares; the Node and browser test files run it on theirs.
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { SqliteDatabase, SqliteExecutor, SqliteFactory } from './types.ts';
+import type { SqliteDatabase, SqliteExecutor, SqliteFactory } from './types';
 
 export type SuiteTarget = {
   name: string;

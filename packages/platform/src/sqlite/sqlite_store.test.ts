@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { isLiveError, type LiveEvent } from '../streams/live_event.ts';
-import { createMemorySqliteFactory } from './node.ts';
-import { RowReader } from './row_reader.ts';
-import { SqliteStore, type SqliteStoreFile } from './sqlite_store.ts';
-import type { SqliteFactory } from './types.ts';
+import { isLiveError, type LiveEvent } from '../streams/live_event';
+import { createMemorySqliteFactory } from './node';
+import { RowReader } from './row_reader';
+import { SqliteStore, type SqliteStoreFile } from './sqlite_store';
+import type { SqliteFactory } from './types';
 
 /** A store of one table of texts. */
 class Notes extends SqliteStore {

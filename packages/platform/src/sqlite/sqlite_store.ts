@@ -10,9 +10,9 @@ import {
   switchMap,
   type Observable,
 } from 'rxjs';
-import { liveError, liveValue, type LiveEvent } from '../streams/live_event.ts';
-import { sqliteFactory } from './factory_holder.ts';
-import type { SqliteDatabase, SqliteFactory, SqliteOpenOptions } from './types.ts';
+import { liveError, liveValue, type LiveEvent } from '../streams/live_event';
+import { sqliteFactory } from './factory_holder';
+import type { SqliteDatabase, SqliteFactory, SqliteOpenOptions } from './types';
 
 export interface SqliteStoreOptions extends SqliteOpenOptions {
   /** Runs after each fresh open, before any statement of the store (a PRAGMA, say). */

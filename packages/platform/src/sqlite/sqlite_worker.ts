@@ -1,16 +1,16 @@
 // Module worker owning the OPFS pool; it runs requests one at a time in arrival order.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { runBatch, runBatchSettled } from './engine_connection.ts';
-import { toSqliteError } from './sqlite_error.ts';
-import { WasmEngine, quietStepWarnings, wasmError } from './wasm_engine.ts';
+import { runBatch, runBatchSettled } from './engine_connection';
+import { toSqliteError } from './sqlite_error';
+import { WasmEngine, quietStepWarnings, wasmError } from './wasm_engine';
 import type {
   WorkerCall,
   WorkerError,
   WorkerRequest,
   WorkerResponse,
   WorkerSettled,
-} from './worker_protocol.ts';
+} from './worker_protocol';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;

@@ -1,6 +1,6 @@
-import type { SqliteConnection } from './driver.ts';
-import { checkParams, checkSql } from './params.ts';
-import type { SqlRow, SqlValue, SqliteExecuteResult, SqliteExecutor } from './types.ts';
+import type { SqliteConnection } from './driver';
+import { checkParams, checkSql } from './params';
+import type { SqlRow, SqlValue, SqliteExecuteResult, SqliteExecutor } from './types';
 
 /** What a transaction body gets: runs straight on the connection until the transaction ends. */
 export class TransactionExecutor implements SqliteExecutor {

@@ -1,6 +1,6 @@
-import type { SqliteConnection } from './driver.ts';
-import { runTransaction } from './transaction_executor.ts';
-import type { SqliteOpenOptions } from './types.ts';
+import type { SqliteConnection } from './driver';
+import { runTransaction } from './transaction_executor';
+import type { SqliteOpenOptions } from './types';
 
 /** The schema version asked for, or undefined when the caller does not version the database. */
 export function requestedVersion(options: SqliteOpenOptions | undefined): number | undefined {

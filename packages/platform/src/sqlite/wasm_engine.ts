@@ -1,7 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqliteEngine } from './driver.ts';
-import { SqliteError } from './sqlite_error.ts';
-import type { SqlRow, SqlValue, SqliteExecuteResult } from './types.ts';
+import type { SqliteEngine } from './driver';
+import { SqliteError } from './sqlite_error';
+import type { SqlRow, SqlValue, SqliteExecuteResult } from './types';
 
 /** sqlite-wasm prefixes messages with "SQLITE_X: sqlite3 result code N: "; callers get SQLite's text. */
 const RESULT_CODE_PREFIX = /^SQLITE_[A-Z0-9_]+: sqlite3 result code \d+: /;

@@ -1,5 +1,5 @@
-import { SqliteError } from './sqlite_error.ts';
-import type { WorkerCall, WorkerRequest, WorkerResponse } from './worker_protocol.ts';
+import { SqliteError } from './sqlite_error';
+import type { WorkerCall, WorkerRequest, WorkerResponse } from './worker_protocol';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 

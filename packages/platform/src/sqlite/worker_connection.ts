@@ -1,5 +1,5 @@
-import type { SqliteConnection } from './driver.ts';
-import { SqliteError } from './sqlite_error.ts';
+import type { SqliteConnection } from './driver';
+import { SqliteError } from './sqlite_error';
 import type {
   SettledStatement,
   SettledStatementCall,
@@ -7,9 +7,9 @@ import type {
   SqlStatement,
   SqlValue,
   SqliteExecuteResult,
-} from './types.ts';
-import type { WorkerClient } from './worker_client.ts';
-import type { WorkerSettled } from './worker_protocol.ts';
+} from './types';
+import type { WorkerClient } from './worker_client';
+import type { WorkerSettled } from './worker_protocol';
 
 /** A database open in the SQLite worker; messages keep the order the calls were made in. */
 export class WorkerConnection implements SqliteConnection {

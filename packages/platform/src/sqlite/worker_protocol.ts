@@ -1,4 +1,4 @@
-import type { SettledStatementCall, SqlStatement, SqlValue } from './types.ts';
+import type { SettledStatementCall, SqlStatement, SqlValue } from './types';
 
 /** Requests the page sends to the SQLite worker; `db` is a handle the worker gave out on open. */
 export type WorkerCall =

@@ -1,6 +1,6 @@
 import { map } from 'rxjs';
 import { expect, it } from 'vitest';
-import { CurrentValue } from './current_value.ts';
+import { CurrentValue } from './current_value';
 
 it('gives subscribers the current value at once, then each new one, readable synchronously', () => {
   const count = new CurrentValue(1);

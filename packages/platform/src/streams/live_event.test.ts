@@ -1,7 +1,7 @@
 import { Subject, concat, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { RecordingLogger } from '../log/recording_logger.ts';
-import { liveError, liveValue, liveValues, toLiveEvents, type LiveEvent } from './live_event.ts';
+import { RecordingLogger } from '../log/recording_logger';
+import { liveError, liveValue, liveValues, toLiveEvents, type LiveEvent } from './live_event';
 
 describe('liveValues', () => {
   it('passes values, logs errors under the label, and keeps going', () => {

@@ -1,6 +1,6 @@
 import { Observable, catchError, map, of, type OperatorFunction } from 'rxjs';
-import type { Logger } from '../log/logger.ts';
-import { logger as processLogger } from '../log/process_logger.ts';
+import type { Logger } from '../log/logger';
+import { logger as processLogger } from '../log/process_logger';
 
 /** One event of a stream that goes on after an error: a value, or an error in its place. */
 export type LiveEvent<T> = { value: T } | { error: unknown };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { tcDebounce } from './tc_debounce.ts';
-import { runTimed } from './timed_run_test_support.ts';
+import { tcDebounce } from './tc_debounce';
+import { runTimed } from './timed_run_test_support';
 
 describe('tcDebounce(100)', () => {
   it.each([

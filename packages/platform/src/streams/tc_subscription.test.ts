@@ -1,8 +1,8 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { RecordingLogger } from '../log/recording_logger.ts';
-import { setLogger } from '../log/process_logger.ts';
-import { tcSubscribe } from './tc_subscription.ts';
+import { RecordingLogger } from '../log/recording_logger';
+import { setLogger } from '../log/process_logger';
+import { tcSubscribe } from './tc_subscription';
 
 describe('TcSubscription', () => {
   it('keeps events while paused and delivers them in order on resume, then continues', () => {

@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { logger } from '../log/process_logger.ts';
+import { logger } from '../log/process_logger';
 
 type Pending<T> = { readonly value: T } | { readonly error: unknown };
 

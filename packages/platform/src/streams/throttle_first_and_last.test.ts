@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../clock/fake_clock.ts';
-import { throttleFirstAndLast } from './throttle_first_and_last.ts';
-import { runTimed } from './timed_run_test_support.ts';
+import { FakeClock } from '../clock/fake_clock';
+import { throttleFirstAndLast } from './throttle_first_and_last';
+import { runTimed } from './timed_run_test_support';
 
 describe('throttleFirstAndLast(100)', () => {
   it.each([

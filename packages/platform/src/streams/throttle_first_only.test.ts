@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { throttleFirstOnly } from './throttle_first_only.ts';
-import { runTimed } from './timed_run_test_support.ts';
+import { throttleFirstOnly } from './throttle_first_only';
+import { runTimed } from './timed_run_test_support';
 
 describe('throttleFirstOnly(100)', () => {
   it.each([

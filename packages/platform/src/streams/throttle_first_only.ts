@@ -1,7 +1,7 @@
 import { Observable, type MonoTypeOperatorFunction } from 'rxjs';
-import type { Clock, TimerHandle } from '../clock/clock.ts';
-import { systemClock } from '../clock/system_clock.ts';
-import { checkWindowMs } from './window_ms.ts';
+import type { Clock, TimerHandle } from '../clock/clock';
+import { systemClock } from '../clock/system_clock';
+import { checkWindowMs } from './window_ms';
 
 /**
  * Leading-only throttling. The first value of a quiet period passes at once and opens a window of

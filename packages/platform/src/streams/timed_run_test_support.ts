@@ -1,5 +1,5 @@
 import { Subject, type MonoTypeOperatorFunction } from 'rxjs';
-import { FakeClock } from '../clock/fake_clock.ts';
+import { FakeClock } from '../clock/fake_clock';
 
 /**
  * Runs a time operator under a fake clock, for table tests. `input` is a list of `time:event`

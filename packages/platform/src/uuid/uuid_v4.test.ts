@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { uuidV4 } from './uuid_v4.ts';
+import { uuidV4 } from './uuid_v4';
 
 it('makes distinct version 4 UUIDs', () => {
   const ids = Array.from({ length: 50 }, () => uuidV4());

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { BroadcastWidgetBridge, type UpdateWidgetMessage } from './widget_bridge.ts';
+import { BroadcastWidgetBridge, type UpdateWidgetMessage } from './widget_bridge';
 
 it('posts each update with the app group on the channel the host shell listens to', async () => {
   const channelName = `widget-test-${crypto.randomUUID()}`;

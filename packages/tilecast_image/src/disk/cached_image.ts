@@ -1,5 +1,5 @@
-import { ImageCategory } from '../options/image_category.ts';
-import { sizeDistance } from '../shared/distance.ts';
+import { ImageCategory } from '../options/image_category';
+import { sizeDistance } from '../shared/distance';
 import { RowReader } from 'platform/sqlite';
 
 export interface CachedImageMap {

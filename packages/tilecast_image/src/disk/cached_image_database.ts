@@ -1,8 +1,8 @@
-import type { ImageDatabaseEnvironment } from '../options/cached_remote_image_options_database.ts';
+import type { ImageDatabaseEnvironment } from '../options/cached_remote_image_options_database';
 import { SqliteStore, type SqliteDatabase } from 'platform/sqlite';
-import { CoalescingDatabase } from '../shared/coalescing_database.ts';
-import { CachedImage } from './cached_image.ts';
-import type { PathDataSource } from './path_data_source.ts';
+import { CoalescingDatabase } from '../shared/coalescing_database';
+import { CachedImage } from './cached_image';
+import type { PathDataSource } from './path_data_source';
 
 const fileName = 'CachedImageDatabase.db';
 

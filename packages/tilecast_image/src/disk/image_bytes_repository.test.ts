@@ -8,14 +8,14 @@ import {
   until,
   type ImageStoreFixture,
   type PictureServer,
-} from '../image_store_test_support.ts';
-import { DownloadPriority } from '../download/download_priority.ts';
-import { ImageCategory } from '../options/image_category.ts';
-import { RemoteImageOption } from '../options/remote_image_option.ts';
-import type { TcImageManager } from '../tc_image_manager.ts';
-import { CachedImage, CachedImageListExtension } from './cached_image.ts';
-import { CachedImageDatabase } from './cached_image_database.ts';
-import { LruCache } from './lru_cache.ts';
+} from '../image_store_test_support';
+import { DownloadPriority } from '../download/download_priority';
+import { ImageCategory } from '../options/image_category';
+import { RemoteImageOption } from '../options/remote_image_option';
+import type { TcImageManager } from '../tc_image_manager';
+import { CachedImage, CachedImageListExtension } from './cached_image';
+import { CachedImageDatabase } from './cached_image_database';
+import { LruCache } from './lru_cache';
 
 const day = 86_400_000;
 

@@ -1,14 +1,14 @@
 import { FileNotFoundError, type Clock, type FileStore, type TimerHandle } from 'platform';
-import type { DownloadPriority } from '../download/download_priority.ts';
-import type { RemoteImageDataSource } from '../download/remote_image_data_source.ts';
-import { ImageCategory } from '../options/image_category.ts';
-import type { RemoteImageOption } from '../options/remote_image_option.ts';
-import { errorText, type TcImageLogger } from '../shared/tc_image_logger.ts';
-import { VFile } from '../shared/v_file.ts';
-import { CachedImage } from './cached_image.ts';
-import type { CachedImageDatabase } from './cached_image_database.ts';
-import { LruCache } from './lru_cache.ts';
-import type { PathDataSource } from './path_data_source.ts';
+import type { DownloadPriority } from '../download/download_priority';
+import type { RemoteImageDataSource } from '../download/remote_image_data_source';
+import { ImageCategory } from '../options/image_category';
+import type { RemoteImageOption } from '../options/remote_image_option';
+import { errorText, type TcImageLogger } from '../shared/tc_image_logger';
+import { VFile } from '../shared/v_file';
+import { CachedImage } from './cached_image';
+import type { CachedImageDatabase } from './cached_image_database';
+import { LruCache } from './lru_cache';
+import type { PathDataSource } from './path_data_source';
 
 export const ageingIntervalMs = 10_000;
 

@@ -1,4 +1,4 @@
-import type { Deferred } from '../shared/deferred.ts';
+import type { Deferred } from '../shared/deferred';
 
 /** One waiting download; a retry is a new request for the same url and result. */
 export class DownloadRequest {

@@ -1,9 +1,9 @@
 import { FakeClock, HttpNetworkError, type HttpClient, type HttpResponse } from 'platform';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settle } from '../image_store_test_support.ts';
-import { deferred, type Deferred } from '../shared/deferred.ts';
-import { DownloadPriority } from './download_priority.ts';
-import { RemoteImageDataSource } from './remote_image_data_source.ts';
+import { settle } from '../image_store_test_support';
+import { deferred, type Deferred } from '../shared/deferred';
+import { DownloadPriority } from './download_priority';
+import { RemoteImageDataSource } from './remote_image_data_source';
 
 interface Call {
   url: string;

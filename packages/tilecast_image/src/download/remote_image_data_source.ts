@@ -1,9 +1,9 @@
 import type { Clock, HttpClient, HttpHeaders } from 'platform';
-import { deferred, type Deferred } from '../shared/deferred.ts';
-import { BinaryHeap } from './binary_heap.ts';
-import { ImageDownloadStatusError, UnsupportedImageUrlError } from './download_errors.ts';
-import { downloadPriorityValue, type DownloadPriority } from './download_priority.ts';
-import { DownloadRequest } from './download_request.ts';
+import { deferred, type Deferred } from '../shared/deferred';
+import { BinaryHeap } from './binary_heap';
+import { ImageDownloadStatusError, UnsupportedImageUrlError } from './download_errors';
+import { downloadPriorityValue, type DownloadPriority } from './download_priority';
+import { DownloadRequest } from './download_request';
 
 const maxActive = 10;
 const firstRetryDelayMs = 1000;

@@ -1,6 +1,6 @@
-import { errorText, type TcImageLogger } from '../shared/tc_image_logger.ts';
-import type { DecodedImage, ImageCodec } from './image_codec.ts';
-import type { PostFrameScheduler } from './post_frame_scheduler.ts';
+import { errorText, type TcImageLogger } from '../shared/tc_image_logger';
+import type { DecodedImage, ImageCodec } from './image_codec';
+import type { PostFrameScheduler } from './post_frame_scheduler';
 
 export type ImageLoader = () => Promise<Uint8Array>;
 

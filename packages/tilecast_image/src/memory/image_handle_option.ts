@@ -1,4 +1,4 @@
-import { sizeDistance } from '../shared/distance.ts';
+import { sizeDistance } from '../shared/distance';
 
 /** A decoded variant held in memory: its uri and decoded size. */
 export interface ImageHandleOption {

@@ -7,12 +7,12 @@ import {
   until,
   type ManualFrames,
   type FakeDecodedImage,
-} from '../image_store_test_support.ts';
-import { deferred } from '../shared/deferred.ts';
-import { TcImageLogger } from '../shared/tc_image_logger.ts';
-import { ImageHandleOptionListExtension } from './image_handle_option.ts';
-import { LruCacheBytes } from './lru_cache_bytes.ts';
-import { UiImageRepository } from './ui_image_repository.ts';
+} from '../image_store_test_support';
+import { deferred } from '../shared/deferred';
+import { TcImageLogger } from '../shared/tc_image_logger';
+import { ImageHandleOptionListExtension } from './image_handle_option';
+import { LruCacheBytes } from './lru_cache_bytes';
+import { UiImageRepository } from './ui_image_repository';
 
 let frames: ManualFrames;
 let repo: UiImageRepository;

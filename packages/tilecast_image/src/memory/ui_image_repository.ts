@@ -1,7 +1,7 @@
-import type { TcImageLogger } from '../shared/tc_image_logger.ts';
-import { ImageHandle, type ImageHandleEnvironment, type ImageLoader } from './image_handle.ts';
-import type { ImageHandleOption } from './image_handle_option.ts';
-import { LruCacheBytes } from './lru_cache_bytes.ts';
+import type { TcImageLogger } from '../shared/tc_image_logger';
+import { ImageHandle, type ImageHandleEnvironment, type ImageLoader } from './image_handle';
+import type { ImageHandleOption } from './image_handle_option';
+import { LruCacheBytes } from './lru_cache_bytes';
 
 /** Decoded pictures above this many bytes go to the large stale cache. */
 const smallImageBytes = 25_000;

@@ -1,6 +1,6 @@
 import { RowReader } from 'platform/sqlite';
-import { ImageCategory } from './image_category.ts';
-import { RemoteImageOption } from './remote_image_option.ts';
+import { ImageCategory } from './image_category';
+import { RemoteImageOption } from './remote_image_option';
 
 export interface CachedRemoteImageOptionsMap {
   [column: string]: string | number;

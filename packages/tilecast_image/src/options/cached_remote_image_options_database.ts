@@ -1,9 +1,9 @@
 import type { Clock } from 'platform';
 import { SqliteStore, type SqliteDatabase, type SqliteFactory } from 'platform/sqlite';
-import type { PathDataSource } from '../disk/path_data_source.ts';
-import { CoalescingDatabase, type FlushScheduler } from '../shared/coalescing_database.ts';
-import { errorText, type TcImageLogger } from '../shared/tc_image_logger.ts';
-import { CachedRemoteImageOptions } from './cached_remote_image_options.ts';
+import type { PathDataSource } from '../disk/path_data_source';
+import { CoalescingDatabase, type FlushScheduler } from '../shared/coalescing_database';
+import { errorText, type TcImageLogger } from '../shared/tc_image_logger';
+import { CachedRemoteImageOptions } from './cached_remote_image_options';
 
 const fileName = 'cachedRemoteImageOptionsDatabase.db';
 

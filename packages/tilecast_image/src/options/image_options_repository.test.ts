@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createImageStoreFixture, type ImageStoreFixture } from '../image_store_test_support.ts';
-import { TcImageManager } from '../tc_image_manager.ts';
-import { deferred } from '../shared/deferred.ts';
-import { ImageCategory } from './image_category.ts';
-import { RemoteImageOption, type RemoteImageOptions } from './remote_image_option.ts';
-import type { TcRemoteImageOptionsDataSource } from './tc_remote_image_options_data_source.ts';
+import { createImageStoreFixture, type ImageStoreFixture } from '../image_store_test_support';
+import { TcImageManager } from '../tc_image_manager';
+import { deferred } from '../shared/deferred';
+import { ImageCategory } from './image_category';
+import { RemoteImageOption, type RemoteImageOptions } from './remote_image_option';
+import type { TcRemoteImageOptionsDataSource } from './tc_remote_image_options_data_source';
 
 class CountingResolver implements TcRemoteImageOptionsDataSource {
   calls: string[] = [];
@@ -134,7 +134,7 @@ it('the manager reads the registered resolver once, when first made', async () =
   const later = new CountingResolver();
   TcImageManager.resetForTests(fx.env);
   const first = TcImageManager.instance;
-  const { remoteImageOptionsResolver } = await import('./tc_remote_image_options_data_source.ts');
+  const { remoteImageOptionsResolver } = await import('./tc_remote_image_options_data_source');
   remoteImageOptionsResolver.current = later;
   expect(TcImageManager.instance).toBe(first);
   expect(first.resolver).not.toBe(later);

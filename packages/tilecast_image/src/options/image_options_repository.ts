@@ -1,7 +1,7 @@
 import type { Clock } from 'platform';
-import { CachedRemoteImageOptions } from './cached_remote_image_options.ts';
-import type { CachedRemoteImageOptionsDatabase } from './cached_remote_image_options_database.ts';
-import type { TcRemoteImageOptionsDataSource } from './tc_remote_image_options_data_source.ts';
+import { CachedRemoteImageOptions } from './cached_remote_image_options';
+import type { CachedRemoteImageOptionsDatabase } from './cached_remote_image_options_database';
+import type { TcRemoteImageOptionsDataSource } from './tc_remote_image_options_data_source';
 
 /** How long an empty answer is trusted across restarts. */
 const emptyAnswerMs = 60_000;

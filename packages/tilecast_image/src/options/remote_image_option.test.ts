@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CachedRemoteImageOptions } from './cached_remote_image_options.ts';
-import { ImageCategory } from './image_category.ts';
-import { RemoteImageOption, RemoteImageOptionListExt } from './remote_image_option.ts';
-import { RemoteImageOptionsDataSourceMock } from './remote_image_options_data_source_mock.ts';
+import { CachedRemoteImageOptions } from './cached_remote_image_options';
+import { ImageCategory } from './image_category';
+import { RemoteImageOption, RemoteImageOptionListExt } from './remote_image_option';
+import { RemoteImageOptionsDataSourceMock } from './remote_image_options_data_source_mock';
 
 const option = (w: number, h: number, uri = `${w}x${h}`) =>
   new RemoteImageOption({ b: 1, w, h, uri, url: `http://x/${uri}` });

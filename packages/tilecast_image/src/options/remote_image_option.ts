@@ -1,6 +1,6 @@
 import { RowReader } from 'platform/sqlite';
-import { sizeDistance } from '../shared/distance.ts';
-import type { ImageCategory } from './image_category.ts';
+import { sizeDistance } from '../shared/distance';
+import type { ImageCategory } from './image_category';
 
 export interface RemoteImageOptionMap {
   b: number;

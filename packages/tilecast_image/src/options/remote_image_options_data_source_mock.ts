@@ -1,7 +1,7 @@
 import { tcImageSettings } from 'platform';
-import { ImageCategory } from './image_category.ts';
-import { RemoteImageOption, type RemoteImageOptions } from './remote_image_option.ts';
-import type { TcRemoteImageOptionsDataSource } from './tc_remote_image_options_data_source.ts';
+import { ImageCategory } from './image_category';
+import { RemoteImageOption, type RemoteImageOptions } from './remote_image_option';
+import type { TcRemoteImageOptionsDataSource } from './tc_remote_image_options_data_source';
 
 const variants: readonly { size: number; b: number }[] = [
   { size: 32, b: 500 },

@@ -1,4 +1,4 @@
-import type { RemoteImageOptions } from './remote_image_option.ts';
+import type { RemoteImageOptions } from './remote_image_option';
 
 /** Turns an image id into its category and size variants; implemented by the app. */
 export interface TcRemoteImageOptionsDataSource {

@@ -1,7 +1,7 @@
 import type { SettledStatementCall, SqliteDatabase, SqliteExecutor } from 'platform/sqlite';
 import { createMemorySqliteFactory } from 'platform/sqlite/node';
 import { beforeEach, expect, it } from 'vitest';
-import { CoalescingDatabase, type FlushScheduler } from './coalescing_database.ts';
+import { CoalescingDatabase, type FlushScheduler } from './coalescing_database';
 
 let db: SqliteDatabase;
 let transactions: number;

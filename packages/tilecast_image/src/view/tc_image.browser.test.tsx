@@ -2,11 +2,11 @@ import { OpfsFileStore, systemClock, uuidV4, type HttpClient, type HttpResponse 
 import { createBrowserSqliteFactory } from 'platform/sqlite';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ImageCategory } from '../options/image_category.ts';
-import { RemoteImageOption, type RemoteImageOptions } from '../options/remote_image_option.ts';
-import { remoteImageOptionsResolver } from '../options/tc_remote_image_options_data_source.ts';
-import { TcImageManager } from '../tc_image_manager.ts';
-import { TcImage } from './tc_image.tsx';
+import { ImageCategory } from '../options/image_category';
+import { RemoteImageOption, type RemoteImageOptions } from '../options/remote_image_option';
+import { remoteImageOptionsResolver } from '../options/tc_remote_image_options_data_source';
+import { TcImageManager } from '../tc_image_manager';
+import { TcImage } from './tc_image';
 
 // Each variant is a solid colour, so a drawn canvas tells which one it shows.
 const colours: Record<number, [number, number, number]> = {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import type { DecodedImage } from '../memory/image_codec.ts';
-import { TcImageManager } from '../tc_image_manager.ts';
-import { TcImageViewState } from './tc_image_view_state.ts';
+import type { DecodedImage } from '../memory/image_codec';
+import { TcImageManager } from '../tc_image_manager';
+import { TcImageViewState } from './tc_image_view_state';
 
 export interface TcImageProps {
   imageId: string;

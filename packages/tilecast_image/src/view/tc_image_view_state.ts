@@ -1,16 +1,13 @@
 import type { TimerHandle } from 'platform';
-import { DownloadPriority } from '../download/download_priority.ts';
-import type { DecodedImage } from '../memory/image_codec.ts';
-import type { ImageHandle } from '../memory/image_handle.ts';
-import { ImageHandleOptionListExtension } from '../memory/image_handle_option.ts';
-import type { ImageCategory } from '../options/image_category.ts';
-import {
-  RemoteImageOptionListExt,
-  type RemoteImageOption,
-} from '../options/remote_image_option.ts';
-import type { CachedRemoteImageOptions } from '../options/cached_remote_image_options.ts';
-import { errorText } from '../shared/tc_image_logger.ts';
-import type { TcImageManager } from '../tc_image_manager.ts';
+import { DownloadPriority } from '../download/download_priority';
+import type { DecodedImage } from '../memory/image_codec';
+import type { ImageHandle } from '../memory/image_handle';
+import { ImageHandleOptionListExtension } from '../memory/image_handle_option';
+import type { ImageCategory } from '../options/image_category';
+import { RemoteImageOptionListExt, type RemoteImageOption } from '../options/remote_image_option';
+import type { CachedRemoteImageOptions } from '../options/cached_remote_image_options';
+import { errorText } from '../shared/tc_image_logger';
+import type { TcImageManager } from '../tc_image_manager';
 
 export const resolveRetryMs = 2000;
 

@@ -7,7 +7,7 @@ import {
   type Preferences,
 } from 'platform';
 import { LocalAnalytics, setAnalytics } from 'tilecast_api';
-import { setUpStoreWorld, settle, type StoreWorld } from '../databases/store_test_support.ts';
+import { setUpStoreWorld, settle, type StoreWorld } from '../databases/store_test_support';
 import {
   AdMobRepository,
   AppLifecycleReactor,
@@ -16,7 +16,7 @@ import {
   appOpenAdSkip,
   appOpenAdSkipKey,
   skipNextAppOpenAd,
-} from './ads.ts';
+} from './ads';
 
 const saved = { ...adEnvironment };
 let world: StoreWorld;

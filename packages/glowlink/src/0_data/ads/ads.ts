@@ -15,9 +15,9 @@ import { recordEvent } from 'tilecast_api';
 import {
   lastConfigureScreenLaunchTimeKey,
   readLastConfigureScreenLaunchTime,
-} from '../../0_data_local/home_widget/last_configure_screen_launch_time.ts';
-import { PrefsRepository } from '../repositories/prefs_repository.ts';
-import { RemoteConfigRepository } from '../repositories/remote_config_repository.ts';
+} from '../../0_data_local/home_widget/last_configure_screen_launch_time';
+import { PrefsRepository } from '../repositories/prefs_repository';
+import { RemoteConfigRepository } from '../repositories/remote_config_repository';
 
 export const appOpenAdSkipKey = 'app_open_ad_skip_x_opens';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isLiveError, type LiveEvent } from 'platform';
 import { sqliteFactory } from 'platform/sqlite';
-import { ChatMessageDatabase } from './chat_message_database.ts';
-import { ChatMessage, MessageState } from './chat_message_model.ts';
-import { getUserScopedDatabaseFile } from './common.ts';
-import { firstLiveValue, setUpStoreWorld, settle, type StoreWorld } from './store_test_support.ts';
+import { ChatMessageDatabase } from './chat_message_database';
+import { ChatMessage, MessageState } from './chat_message_model';
+import { getUserScopedDatabaseFile } from './common';
+import { firstLiveValue, setUpStoreWorld, settle, type StoreWorld } from './store_test_support';
 
 let world: StoreWorld;
 beforeEach(() => {

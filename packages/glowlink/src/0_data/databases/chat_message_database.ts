@@ -2,9 +2,9 @@ import type { Observable } from 'rxjs';
 import { logger, type LiveEvent } from 'platform';
 import { SqliteStore, forgetSqliteStoresForTests } from 'platform/sqlite';
 import { FsChatModelType, textForm } from 'tilecast_api';
-import type { MessageState } from './chat_message_model.ts';
-import { ChatMessage, chatMessageColumns } from './chat_message_model.ts';
-import { chunks, getUserScopedDatabaseFile, placeholders } from './common.ts';
+import type { MessageState } from './chat_message_model';
+import { ChatMessage, chatMessageColumns } from './chat_message_model';
+import { chunks, getUserScopedDatabaseFile, placeholders } from './common';
 
 const table = 'ChatMessages';
 

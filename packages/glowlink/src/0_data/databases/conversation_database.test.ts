@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sqliteFactory } from 'platform/sqlite';
-import { setCurrentAuthUidSource } from '../../0_data_local/current_auth_user.ts';
-import { ConversationDatabase } from './conversation_database.ts';
-import { Conversation } from './conversation_model.ts';
-import { setUpStoreWorld, type StoreWorld } from './store_test_support.ts';
+import { setCurrentAuthUidSource } from '../../0_data_local/current_auth_user';
+import { ConversationDatabase } from './conversation_database';
+import { Conversation } from './conversation_model';
+import { setUpStoreWorld, type StoreWorld } from './store_test_support';
 
 let world: StoreWorld;
 beforeEach(() => {

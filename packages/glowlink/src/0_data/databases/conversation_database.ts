@@ -2,8 +2,8 @@ import type { Observable } from 'rxjs';
 import { logger } from 'platform';
 import { SqliteStore } from 'platform/sqlite';
 import { textForm } from 'tilecast_api';
-import { getUserScopedDatabaseFile, placeholders } from './common.ts';
-import { Conversation, conversationColumns } from './conversation_model.ts';
+import { getUserScopedDatabaseFile, placeholders } from './common';
+import { Conversation, conversationColumns } from './conversation_model';
 
 const table = 'Conversations';
 

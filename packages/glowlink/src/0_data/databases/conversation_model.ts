@@ -1,5 +1,5 @@
 import { RowReader, type SqlRow } from 'platform/sqlite';
-import { currentAuthUid } from '../../0_data_local/current_auth_user.ts';
+import { currentAuthUid } from '../../0_data_local/current_auth_user';
 
 export interface ConversationFields {
   id: string;

@@ -1,7 +1,7 @@
 import { SqliteStore } from 'platform/sqlite';
-import { DirectoryDataSource } from '../../0_data_local/directory_data_source.ts';
-import { PrivateUserModel, privateUserColumns } from '../models/private_user_model.ts';
-import { placeholders } from './common.ts';
+import { DirectoryDataSource } from '../../0_data_local/directory_data_source';
+import { PrivateUserModel, privateUserColumns } from '../models/private_user_model';
+import { placeholders } from './common';
 
 const table = 'PrivateUsers';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sqliteFactory } from 'platform/sqlite';
-import { PublicUserCacheDatabase, PublicUserCacheModel } from './public_user_cache_database.ts';
-import { setUpStoreWorld, type StoreWorld } from './store_test_support.ts';
+import { PublicUserCacheDatabase, PublicUserCacheModel } from './public_user_cache_database';
+import { setUpStoreWorld, type StoreWorld } from './store_test_support';
 
 let world: StoreWorld;
 beforeEach(() => {

@@ -16,7 +16,7 @@ import {
 import { createNodePlatformServices } from 'platform/node';
 import { setSqliteFactory } from 'platform/sqlite';
 import { createFileSqliteFactory, createMemorySqliteFactory } from 'platform/sqlite/node';
-import { resetChatMessageDatabasesForTests } from './chat_message_database.ts';
+import { resetChatMessageDatabasesForTests } from './chat_message_database';
 
 export interface StoreWorld {
   baseDir: string;

@@ -6,8 +6,8 @@ import {
   type UserCredential,
 } from 'platform';
 import { defaultBackendApp } from 'tilecast_api';
-import type { GoogleSignIn } from '../../0_data_local/google_sign_in.ts';
-import { defaultGoogleSignIn } from './auth_repository.ts';
+import type { GoogleSignIn } from '../../0_data_local/google_sign_in';
+import { defaultGoogleSignIn } from './auth_repository';
 
 /** How the operations reach the services; tests replace them. */
 export const accountServices: {

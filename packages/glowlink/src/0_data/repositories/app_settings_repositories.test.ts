@@ -4,13 +4,13 @@ import { LocalAnalytics, setAnalytics } from 'tilecast_api';
 import {
   RemoteConfigClient,
   type RemoteConfigValues,
-} from '../../0_data_local/remote_config_client.ts';
-import { DirectoryDataSource } from '../../0_data_local/directory_data_source.ts';
-import { Global } from '../../models/Global.ts';
-import { setUpStoreWorld, type StoreWorld } from '../databases/store_test_support.ts';
-import { DirectoryRepository } from './directory_repository.ts';
-import { PrefsRepository } from './prefs_repository.ts';
-import { RemoteConfigRepository } from './remote_config_repository.ts';
+} from '../../0_data_local/remote_config_client';
+import { DirectoryDataSource } from '../../0_data_local/directory_data_source';
+import { Global } from '../../models/Global';
+import { setUpStoreWorld, type StoreWorld } from '../databases/store_test_support';
+import { DirectoryRepository } from './directory_repository';
+import { PrefsRepository } from './prefs_repository';
+import { RemoteConfigRepository } from './remote_config_repository';
 
 let world: StoreWorld;
 beforeEach(() => {

@@ -6,11 +6,11 @@ import {
   setCrashReporter,
   type Preferences,
 } from 'platform';
-import { setUpStoreWorld, type StoreWorld } from '../databases/store_test_support.ts';
-import type { SnackBarRequest } from '../../models/messenger.ts';
-import { AccountRepository, accountServices } from './account_repository.ts';
-import { AuthRepository, type AuthClient } from './auth_repository.ts';
-import { PrefsRepository } from './prefs_repository.ts';
+import { setUpStoreWorld, type StoreWorld } from '../databases/store_test_support';
+import type { SnackBarRequest } from '../../models/messenger';
+import { AccountRepository, accountServices } from './account_repository';
+import { AuthRepository, type AuthClient } from './auth_repository';
+import { PrefsRepository } from './prefs_repository';
 
 type User = { uid: string; isAnonymous: boolean } | null;
 

@@ -11,11 +11,11 @@ import {
   type BackendUser,
 } from 'platform';
 import { cfUpdateUser, defaultBackendApp, type CfUpdateUserParams } from 'tilecast_api';
-import { pickerGoogleSignIn, type GoogleSignIn } from '../../0_data_local/google_sign_in.ts';
-import { appTranslate } from '../../models/app_translate.ts';
-import type { Messenger } from '../../models/messenger.ts';
-import { getFirebaseCloudMessagingToken } from '../../notifications/get_firebase_cloud_messaging_token.ts';
-import { PrefsRepository } from './prefs_repository.ts';
+import { pickerGoogleSignIn, type GoogleSignIn } from '../../0_data_local/google_sign_in';
+import { appTranslate } from '../../models/app_translate';
+import type { Messenger } from '../../models/messenger';
+import { getFirebaseCloudMessagingToken } from '../../notifications/get_firebase_cloud_messaging_token';
+import { PrefsRepository } from './prefs_repository';
 
 /** What the repository needs of the authentication client. */
 export interface AuthClient {

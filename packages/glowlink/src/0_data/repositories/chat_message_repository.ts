@@ -8,12 +8,12 @@ import {
   type Preferences,
 } from 'platform';
 import type { ChatHistReader, ConvReader, cfSendChat } from 'tilecast_api';
-import { ChatMessageDatabase } from '../databases/chat_message_database.ts';
-import { ChatMessage } from '../databases/chat_message_model.ts';
-import { ConversationDatabase } from '../databases/conversation_database.ts';
-import { ChatSyncService } from '../../0_services/chat_sync_service.ts';
-import { PrefsRepository } from './prefs_repository.ts';
-import { applyAppLifecycleState, followAppLifecycle } from './follow_app_lifecycle.ts';
+import { ChatMessageDatabase } from '../databases/chat_message_database';
+import { ChatMessage } from '../databases/chat_message_model';
+import { ConversationDatabase } from '../databases/conversation_database';
+import { ChatSyncService } from '../../0_services/chat_sync_service';
+import { PrefsRepository } from './prefs_repository';
+import { applyAppLifecycleState, followAppLifecycle } from './follow_app_lifecycle';
 
 export interface RepositoryDependencies {
   lifecycle?: AppLifecycle;

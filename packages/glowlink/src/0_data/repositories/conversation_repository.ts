@@ -8,11 +8,11 @@ import {
   type Clock,
   type LiveEvent,
 } from 'platform';
-import { ConversationDatabase } from '../databases/conversation_database.ts';
-import type { Conversation } from '../databases/conversation_model.ts';
-import { ConversationSyncService } from '../../0_services/conversation_sync_service.ts';
-import { cursorPrefs, type RepositoryDependencies } from './chat_message_repository.ts';
-import { applyAppLifecycleState, followAppLifecycle } from './follow_app_lifecycle.ts';
+import { ConversationDatabase } from '../databases/conversation_database';
+import type { Conversation } from '../databases/conversation_model';
+import { ConversationSyncService } from '../../0_services/conversation_sync_service';
+import { cursorPrefs, type RepositoryDependencies } from './chat_message_repository';
+import { applyAppLifecycleState, followAppLifecycle } from './follow_app_lifecycle';
 
 const throttleMs = 300;
 

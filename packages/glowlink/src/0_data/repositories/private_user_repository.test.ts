@@ -9,10 +9,10 @@ import {
   type CfPublicUser,
   type PrivateUserReader,
 } from 'tilecast_api';
-import { setUpStoreWorld, settle, type StoreWorld } from '../databases/store_test_support.ts';
-import { PrivateUserDatabase } from '../databases/private_user_database.ts';
-import { PrivateUserModel } from '../models/private_user_model.ts';
-import { PrivateUserRepository } from './private_user_repository.ts';
+import { setUpStoreWorld, settle, type StoreWorld } from '../databases/store_test_support';
+import { PrivateUserDatabase } from '../databases/private_user_database';
+import { PrivateUserModel } from '../models/private_user_model';
+import { PrivateUserRepository } from './private_user_repository';
 
 let world: StoreWorld;
 let documents: Subject<LiveEvent<FsPrivateUser | undefined>>;

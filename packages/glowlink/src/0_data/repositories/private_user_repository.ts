@@ -21,10 +21,10 @@ import {
   type FsPrivateUser,
   type PrivateUserReader,
 } from 'tilecast_api';
-import { PrivateUserDatabase } from '../databases/private_user_database.ts';
-import { PrivateUserModel } from '../models/private_user_model.ts';
-import { getFirebaseCloudMessagingToken } from '../../notifications/get_firebase_cloud_messaging_token.ts';
-import { PublicUserRepository } from './public_user_repository.ts';
+import { PrivateUserDatabase } from '../databases/private_user_database';
+import { PrivateUserModel } from '../models/private_user_model';
+import { getFirebaseCloudMessagingToken } from '../../notifications/get_firebase_cloud_messaging_token';
+import { PublicUserRepository } from './public_user_repository';
 
 export interface PrivateUserRepositoryDependencies {
   remote?: PrivateUserReader;

@@ -3,17 +3,17 @@ import { firstValueFrom, type Subscription } from 'rxjs';
 import { sqliteFactory } from 'platform/sqlite';
 import { CfPublicUser, setCallableFunctions } from 'tilecast_api';
 import { ImageCategory } from 'tilecast_image';
-import { setUpStoreWorld, settle, type StoreWorld } from '../databases/store_test_support.ts';
+import { setUpStoreWorld, settle, type StoreWorld } from '../databases/store_test_support';
 import {
   PublicUserCacheDatabase,
   PublicUserCacheModel,
-} from '../databases/public_user_cache_database.ts';
-import { PublicUserRepository } from './public_user_repository.ts';
+} from '../databases/public_user_cache_database';
+import { PublicUserRepository } from './public_user_repository';
 import {
   ProfileProvider,
   profileModelOf,
-} from '../../0_ui/tilecast_ui_providers_impl/tc_ui_profile_provider.ts';
-import { TcRemoteImageResolverImpl } from '../../0_ui/tilecast_ui_providers_impl/tc_remote_image_resolver_impl.ts';
+} from '../../0_ui/tilecast_ui_providers_impl/tc_ui_profile_provider';
+import { TcRemoteImageResolverImpl } from '../../0_ui/tilecast_ui_providers_impl/tc_remote_image_resolver_impl';
 
 let world: StoreWorld;
 let fetches: string[];

@@ -4,7 +4,7 @@ import { CfPublicUser, cfGetPublicUser } from 'tilecast_api';
 import {
   PublicUserCacheDatabase,
   PublicUserCacheModel,
-} from '../databases/public_user_cache_database.ts';
+} from '../databases/public_user_cache_database';
 
 export const publicUserFreshnessMs = 3_600_000;
 

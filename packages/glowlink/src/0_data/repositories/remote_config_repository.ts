@@ -2,7 +2,7 @@ import {
   defaultRemoteConfigClient,
   type RemoteConfigClient,
   type RemoteConfigValues,
-} from '../../0_data_local/remote_config_client.ts';
+} from '../../0_data_local/remote_config_client';
 import { logger } from 'platform';
 
 /** The in-app defaults, installed in this order. */

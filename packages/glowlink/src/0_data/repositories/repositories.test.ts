@@ -8,12 +8,12 @@ import {
   chatDoc,
   convDoc,
   conversationRow,
-} from '../../0_services/fake_back_end_test_support.ts';
-import { ChatMessage } from '../databases/chat_message_model.ts';
-import { setUpStoreWorld, settle, type StoreWorld } from '../databases/store_test_support.ts';
-import { ChatMessageRepository } from './chat_message_repository.ts';
-import { ConversationRepository } from './conversation_repository.ts';
-import { PrefsRepository } from './prefs_repository.ts';
+} from '../../0_services/fake_back_end_test_support';
+import { ChatMessage } from '../databases/chat_message_model';
+import { setUpStoreWorld, settle, type StoreWorld } from '../databases/store_test_support';
+import { ChatMessageRepository } from './chat_message_repository';
+import { ConversationRepository } from './conversation_repository';
+import { PrefsRepository } from './prefs_repository';
 
 let world: StoreWorld;
 let chatBackEnd: FakeChatBackEnd;

@@ -11,7 +11,7 @@ import {
   type Preferences,
 } from 'platform';
 import { createNodePlatformServices } from 'platform/node';
-import { PrefsRepository } from '../../0_data/repositories/prefs_repository.ts';
+import { PrefsRepository } from '../../0_data/repositories/prefs_repository';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AndroidWidgetPrefsDataSource } from './android_widget_prefs_data_source';
 import { HomeWidgetPrefsDataSource } from './home_widget_prefs_data_source';

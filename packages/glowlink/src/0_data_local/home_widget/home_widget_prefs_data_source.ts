@@ -1,5 +1,5 @@
 import { systemClock, type Clock, type Preferences } from 'platform';
-import { PrefsRepository } from '../../0_data/repositories/prefs_repository.ts';
+import { PrefsRepository } from '../../0_data/repositories/prefs_repository';
 
 /** The app-wide keys that the host's widget providers read. */
 export class HomeWidgetPrefsDataSource {

@@ -1,8 +1,8 @@
 import { map, type Observable } from 'rxjs';
 import type { CfPublicUser } from 'tilecast_api';
 import { TcUiProfileModel, TcUiProfileProvider } from 'tilecast_ui';
-import { PublicUserRepository } from '../../0_data/repositories/public_user_repository.ts';
-import { appTranslate } from '../../models/app_translate.ts';
+import { PublicUserRepository } from '../../0_data/repositories/public_user_repository';
+import { appTranslate } from '../../models/app_translate';
 
 export function profileModelOf(user: CfPublicUser): TcUiProfileModel {
   return new TcUiProfileModel(

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssColor, useTcColors } from 'tilecast_ui';
-import { edgeInsetsPadding, type Inset } from '../modals/inset.ts';
+import { edgeInsetsPadding, type Inset } from '../modals/inset';
 
 export interface DialogBackgroundProps {
   readonly child: ReactNode;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { GestureDetector, useBuildContext, useMediaQuery } from 'toolkit';
 import { cssColor, useTcColors } from 'tilecast_ui';
-import { TcModalDismissPill } from '../../0_ui/tilecast_ui/modals/modal_dismiss_pill.tsx';
-import { edgeInsetsPadding, type Inset } from './inset.ts';
+import { TcModalDismissPill } from '../../0_ui/tilecast_ui/modals/modal_dismiss_pill';
+import { edgeInsetsPadding, type Inset } from './inset';
 
 export interface GenericModalBackgroundProps {
   /** The modal's content, a column. */

@@ -6,8 +6,8 @@ import {
   useTcTextStyles,
   type TcIcon,
 } from 'tilecast_ui';
-import { AppIcons } from '../../0_ui/tilecast_ui/icons/app_icons.ts';
-import { appTranslate } from '../../models/app_translate.ts';
+import { AppIcons } from '../../0_ui/tilecast_ui/icons/app_icons';
+import { appTranslate } from '../../models/app_translate';
 
 export interface ModalHeaderProps {
   readonly icon: TcIcon;

@@ -57,6 +57,19 @@ describe('Painter', () => {
     expect(canvas.ops('drawImage')[0]!.args).toEqual([layer, 0, 0, 200, 100]);
   });
 
+  it('needs no layer without an eraser, but does for one in a group still without its raster', () => {
+    const plain = new RecordingCanvas(200, 100);
+    new Painter(new ColorBackgroundDrawable(white), [stroke([1, 1])]).paint(plain, size);
+    expect(env.surfacesMade).toHaveLength(0);
+    expect(plain.ops('stroke').length + plain.ops('fill').length).toBe(1);
+    const group = new GroupedDrawable([new EraseDrawable([{ x: 1, y: 1 }], 5)]);
+    new Painter(new ColorBackgroundDrawable(white), [group]).paint(
+      new RecordingCanvas(200, 100),
+      size,
+    );
+    expect(env.surfacesMade).toHaveLength(1);
+  });
+
   it("raises the placeholder background's error", () => {
     expect(() => new Painter(noBackgroundPassed, []).paint(new RecordingCanvas(), size)).toThrow(
       /only to hold the default value/,

@@ -1,5 +1,6 @@
 import type { BackgroundDrawable } from './background_drawable';
 import type { Drawable } from './drawable';
+import { EraseDrawable } from './path/erase_drawable';
 import type { Canvas2D, Surface } from '../painting/canvas_2d';
 import type { Size } from '../painting/geometry';
 import { paintingEnvironment } from '../painting/painting_environment';
@@ -31,6 +32,19 @@ function giveBackLayer(layer: Surface): void {
 }
 
 /**
+ * Whether an eraser stroke will be painted straight onto the target: one in the list, or in a
+ * group still without its raster (a group's raster has its erasers applied already).
+ */
+function erasesDirectly(drawables: readonly Drawable[]): boolean {
+  return drawables.some((d) => {
+    if (d.hidden) return false;
+    if (d instanceof EraseDrawable) return true;
+    const group = d as Partial<{ children: readonly Drawable[]; cachedImage: unknown }>;
+    return !!group.children && group.cachedImage === null && erasesDirectly(group.children);
+  });
+}
+
+/**
  * Paints a background, then the drawables on a layer of their own, so that eraser strokes clear
  * only the layer. A fixed `size` lays the drawables out at that size and scales them to the canvas.
  */
@@ -58,7 +72,8 @@ export class Painter {
     let target = canvas;
     const t: PixelTransform =
       typeof toPixels === 'number' ? { scale: toPixels, x: 0, y: 0 } : toPixels;
-    if (background) {
+    const erases = erasesDirectly(this.drawables);
+    if (background && erases) {
       // A layer as large as the drawing's pixels, or as the canvas where it is zoomed in.
       const zoomed = t.x !== 0 || t.y !== 0 || typeof toPixels !== 'number';
       const width = zoomed ? canvas.canvas.width : Math.ceil(canvasSize.width * t.scale);

@@ -2,7 +2,7 @@ import type { Canvas2D } from '../painting/canvas_2d';
 import { fontGeneration, loadFont, measuringCanvas } from '../painting/fonts';
 import type { Size } from '../painting/geometry';
 import { TextLayout } from '../painting/text_layout';
-import { paintText, type TextPaintOptions } from './text_painting';
+import { lineBackgrounds, paintText, type TextPaintOptions } from './text_painting';
 import {
   ObjectDrawable,
   type ObjectDrawableChanges,
@@ -107,6 +107,15 @@ export class TextDrawable extends ObjectDrawable {
     canvas.translate(-layout.width / 2, -layout.height / 2);
     paintText(canvas, layout, this.style, this.scale, options);
     canvas.restore();
+  }
+
+  /** Traces the line backgrounds where the text sits on a canvas `width` wide. */
+  traceLineBackgrounds(canvas: Canvas2D, width: number): void {
+    const layout = this.layout(width);
+    canvas.translate(this.position.x, this.position.y);
+    canvas.rotate(this.rotationAngle);
+    canvas.translate(-layout.width / 2, -layout.height / 2);
+    lineBackgrounds(canvas, layout, this.scale);
   }
 
   copyWith(changes: TextDrawableChanges = {}): TextDrawable {

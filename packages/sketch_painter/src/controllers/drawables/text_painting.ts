@@ -12,10 +12,13 @@ export interface TextPaintOptions {
   readonly backdrop?: PainterImage;
   /** Where the backdrop's top-left pixel lies on the canvas, in pixels. */
   readonly backdropOrigin?: { readonly x: number; readonly y: number };
+  /** The backdrop is blurred and cut to the line backgrounds already: drawn as it is. */
+  readonly backdropPrepared?: boolean;
   readonly pixelRatio?: number;
 }
 
-function lineBackgrounds(canvas: Canvas2D, layout: TextLayout, scale: number): void {
+/** Traces the rounded background of every line, the box's top-left corner at the origin. */
+export function lineBackgrounds(canvas: Canvas2D, layout: TextLayout, scale: number): void {
   const padX = textLinePadding.horizontal * scale;
   const padY = textLinePadding.vertical * scale;
   canvas.beginPath();
@@ -44,10 +47,12 @@ export function paintText(
     const blur = mode === TextDrawableMode.blurBackground;
     if (blur && options.backdrop) {
       canvas.save();
-      lineBackgrounds(canvas, layout, scale);
-      canvas.clip();
+      if (!options.backdropPrepared) {
+        lineBackgrounds(canvas, layout, scale);
+        canvas.clip();
+        canvas.filter = `blur(${textBackdropSigma * (options.pixelRatio ?? 1)}px)`;
+      }
       canvas.setTransform(1, 0, 0, 1, 0, 0);
-      canvas.filter = `blur(${textBackdropSigma * (options.pixelRatio ?? 1)}px)`;
       const { backdrop } = options;
       const at = options.backdropOrigin ?? { x: 0, y: 0 };
       canvas.drawImage(backdrop, at.x, at.y, backdrop.width, backdrop.height);

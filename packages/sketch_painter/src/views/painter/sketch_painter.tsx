@@ -9,7 +9,7 @@ import {
   type StackNavigator,
 } from 'toolkit';
 import { PencilDrawable } from '../../controllers/drawables/path/pencil_drawable';
-import { canvas2d } from '../../controllers/painting/canvas_2d';
+import { canvas2d, type Surface } from '../../controllers/painting/canvas_2d';
 import type { Offset, Size } from '../../controllers/painting/geometry';
 import { paintingEnvironment } from '../../controllers/painting/painting_environment';
 import type { PainterController } from '../../controllers/painter_controller';
@@ -102,6 +102,7 @@ function SketchPainterWidget({
     controller.viewerKey.current = root;
     controller.repaintBoundaryKey.current = root;
     let frame = 0;
+    let scene: Surface | null = null;
     const paint = () => {
       frame = 0;
       const { width, height } = size.current;
@@ -113,16 +114,27 @@ function SketchPainterWidget({
         canvas.width = pixelWidth;
         canvas.height = pixelHeight;
       }
-      const context = canvas2d(canvas.getContext('2d')!);
-      context.setTransform(1, 0, 0, 1, 0, 0);
-      context.clearRect(0, 0, pixelWidth, pixelHeight);
+      // The scene is painted offscreen, then shown: blurred texts read what lies below them
+      // from the offscreen surface, which costs far less than reading the screen canvas back.
+      if (scene?.width !== pixelWidth || scene.height !== pixelHeight) {
+        scene?.close();
+        scene = paintingEnvironment().surfaces(pixelWidth, pixelHeight);
+      }
+      const offscreen = scene.context;
+      offscreen.setTransform(1, 0, 0, 1, 0, 0);
+      offscreen.clearRect(0, 0, pixelWidth, pixelHeight);
       const m = controller.transformationController.value;
       const t = m.getTranslation();
-      renderScene(context, paintedScene(controller.value), size.current, ratio, {
+      renderScene(offscreen, paintedScene(controller.value), size.current, ratio, {
         scale: m.getMaxScaleOnAxis(),
         x: t.x,
         y: t.y,
       });
+      const context = canvas2d(canvas.getContext('2d')!);
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.globalCompositeOperation = 'copy';
+      context.drawImage(scene.image, 0, 0, pixelWidth, pixelHeight);
+      context.globalCompositeOperation = 'source-over';
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(paint);
@@ -145,6 +157,7 @@ function SketchPainterWidget({
     changes.addListener(schedule);
     return () => {
       if (frame) cancelAnimationFrame(frame);
+      scene?.close();
       observer.disconnect();
       controller.removeListener(schedule);
       controller.transformationController.removeListener(schedule);

@@ -32,6 +32,7 @@ export function EditTextPage({ controller, drawable, isNew, dispatch }: EditText
   textRef.current = text;
   const inputRef = useRef<HTMLTextAreaElement>(null);
   const closed = useRef(false);
+  const finish = useRef<() => void>(() => {});
   // The page rebuilds on every change of the controller (the style it shows).
   const style = useListenableSelector(controller, (c) => c.textStyle);
 
@@ -46,6 +47,7 @@ export function EditTextPage({ controller, drawable, isNew, dispatch }: EditText
       completeTextEditing(controller, drawable, isNew, textRef.current, dispatch);
       navigator.pop();
     };
+    finish.current = onBlur;
     input.addEventListener('blur', onBlur);
     let lastInset = media.value.viewInsets.bottom;
     const onMedia = () => {
@@ -62,7 +64,11 @@ export function EditTextPage({ controller, drawable, isNew, dispatch }: EditText
     };
   }, [controller, drawable, isNew, dispatch, navigator, media]);
 
-  const close = () => inputRef.current?.blur();
+  // Taking the focus away ends editing; where the field had no focus to lose, end it anyway.
+  const close = () => {
+    inputRef.current?.blur();
+    finish.current();
+  };
   return (
     <div
       data-edit-text-page=""

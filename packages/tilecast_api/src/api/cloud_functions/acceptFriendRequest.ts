@@ -1,7 +1,7 @@
 import { logger } from 'platform';
-import { recordEvent } from '../analytics.ts';
-import { textForm } from '../text_form.ts';
-import { callApi, isSuccess, requireReply } from './api_call.ts';
+import { recordEvent } from '../analytics';
+import { textForm } from '../text_form';
+import { callApi, isSuccess, requireReply } from './api_call';
 
 export async function cfAcceptFriendRequest(targetUid: string): Promise<boolean> {
   const reply = await callApi('acceptFriendRequest', [['targetUid', targetUid]]);

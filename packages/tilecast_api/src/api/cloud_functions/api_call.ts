@@ -1,4 +1,4 @@
-import { callableFunctions } from './callable.ts';
+import { callableFunctions } from './callable';
 
 /** The "api" request: "endpoint" first, then the operation's keys in order, absent ones as null. */
 export function apiRequest(

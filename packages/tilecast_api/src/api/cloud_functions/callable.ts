@@ -1,5 +1,5 @@
 import { getFunctions, httpsCallable, type BackendApp } from 'platform';
-import { defaultBackendApp } from '../backend_app_holder.ts';
+import { defaultBackendApp } from '../backend_app_holder';
 
 /** Calls a callable function of the back end and resolves with its result data. */
 export interface CallableFunctions {

@@ -1,4 +1,4 @@
-import { callApi, isSuccess } from './api_call.ts';
+import { callApi, isSuccess } from './api_call';
 
 export interface CfContactsParams {
   newRawNumbers?: string[] | undefined;

@@ -1,7 +1,7 @@
 import { logger } from 'platform';
-import { recordEvent } from '../analytics.ts';
-import { textForm } from '../text_form.ts';
-import { callApi, isSuccess } from './api_call.ts';
+import { recordEvent } from '../analytics';
+import { textForm } from '../text_form';
+import { callApi, isSuccess } from './api_call';
 
 /** Creates a group conversation; false for any other reply and for a failed call. */
 export async function cfCreateGroupConv(groupName: string, memberUids: string[]): Promise<boolean> {

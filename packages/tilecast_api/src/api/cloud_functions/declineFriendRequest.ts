@@ -1,7 +1,7 @@
 import { logger } from 'platform';
 
-import { textForm } from '../text_form.ts';
-import { callApi, isSuccess, requireReply } from './api_call.ts';
+import { textForm } from '../text_form';
+import { callApi, isSuccess, requireReply } from './api_call';
 
 export async function cfDeclineFriendRequest(targetUid: string): Promise<boolean> {
   const reply = await callApi('declineFriendRequest', [['targetUid', targetUid]]);

@@ -1,13 +1,7 @@
 import { logger } from 'platform';
-import {
-  fsAnyKey,
-  fsIsInt,
-  fsIsString,
-  safeParseList,
-  safeParseMap,
-} from '../firestore/fs_parse.ts';
-import { textForm } from '../text_form.ts';
-import { callApi, isSuccess } from './api_call.ts';
+import { fsAnyKey, fsIsInt, fsIsString, safeParseList, safeParseMap } from '../firestore/fs_parse';
+import { textForm } from '../text_form';
+import { callApi, isSuccess } from './api_call';
 
 export class FriendSuggestions {
   constructor(

@@ -1,4 +1,4 @@
-import { callApi, isSuccess } from './api_call.ts';
+import { callApi, isSuccess } from './api_call';
 
 /** Another user's public profile as the back end gives it. */
 export class CfPublicUser {

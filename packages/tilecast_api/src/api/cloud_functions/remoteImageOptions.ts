@@ -1,7 +1,7 @@
 import { logger } from 'platform';
-import { fsIsInt, fsIsMap } from '../firestore/fs_parse.ts';
-import { textForm } from '../text_form.ts';
-import { callApi, isReplyMap } from './api_call.ts';
+import { fsIsInt, fsIsMap } from '../firestore/fs_parse';
+import { textForm } from '../text_form';
+import { callApi, isReplyMap } from './api_call';
 
 /** One size variant of a picture. */
 export class CfRemoteImageOption {

@@ -1,5 +1,5 @@
-import { fsIsString, safeParseList } from '../firestore/fs_parse.ts';
-import { callApi, isSuccess } from './api_call.ts';
+import { fsIsString, safeParseList } from '../firestore/fs_parse';
+import { callApi, isSuccess } from './api_call';
 
 async function search(endpoint: string, query: string): Promise<string[]> {
   const reply = await callApi(endpoint, [['query', query]]);

@@ -1,7 +1,7 @@
 import { logger } from 'platform';
-import { recordEvent } from '../analytics.ts';
-import { textForm } from '../text_form.ts';
-import { callApi, isSuccess, requireReply } from './api_call.ts';
+import { recordEvent } from '../analytics';
+import { textForm } from '../text_form';
+import { callApi, isSuccess, requireReply } from './api_call';
 
 export async function cfSendFriendRequest(targetUid: string): Promise<boolean> {
   recordEvent('friend_request_sent', { targetUid });

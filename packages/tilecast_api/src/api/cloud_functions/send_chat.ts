@@ -1,8 +1,8 @@
 import type { SendChatRequest } from 'backend_contract';
 import { logger } from 'platform';
-import type { FsChatModelApplyType, FsChatModelType } from '../firestore/fs_chat_model.ts';
-import { textForm } from '../text_form.ts';
-import { callApi, isSuccess, requireReply } from './api_call.ts';
+import type { FsChatModelApplyType, FsChatModelType } from '../firestore/fs_chat_model';
+import { textForm } from '../text_form';
+import { callApi, isSuccess, requireReply } from './api_call';
 
 export interface CfSendChatParams {
   messageIdConvIdPairs: (readonly [string, string])[];

@@ -1,6 +1,6 @@
 import { logger } from 'platform';
-import { textForm } from '../text_form.ts';
-import { callApi, isSuccess } from './api_call.ts';
+import { textForm } from '../text_form';
+import { callApi, isSuccess } from './api_call';
 
 /** Writes the caller's typing mark (typing true) or read mark; false on any failure. */
 export async function cfUpdateConvTimes(convId: string, typing: boolean): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { logger } from 'platform';
-import { recordEvent } from '../analytics.ts';
-import { textForm } from '../text_form.ts';
-import { callApi, isSuccess } from './api_call.ts';
+import { recordEvent } from '../analytics';
+import { textForm } from '../text_form';
+import { callApi, isSuccess } from './api_call';
 
 /** Renames a group, adds or removes members (or leaves); false on any failure. */
 export async function cfUpdateGroupConv(

@@ -1,4 +1,4 @@
-import { callApi, isSuccess } from './api_call.ts';
+import { callApi, isSuccess } from './api_call';
 
 /** True only for a 200 reply whose "valid" is true. */
 export async function cfValidateUsername(newUsername: string): Promise<boolean> {

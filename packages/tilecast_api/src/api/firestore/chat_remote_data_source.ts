@@ -17,10 +17,10 @@ import {
   type Query,
   type QuerySnapshot,
 } from 'platform';
-import { defaultBackendApp } from '../backend_app_holder.ts';
-import { FsChatModel } from './fs_chat_model.ts';
-import { fsPrivateUsersUri } from './fs_parse.ts';
-import type { ChatHistReader } from './readers.ts';
+import { defaultBackendApp } from '../backend_app_holder';
+import { FsChatModel } from './fs_chat_model';
+import { fsPrivateUsersUri } from './fs_parse';
+import type { ChatHistReader } from './readers';
 
 function entries(snapshot: QuerySnapshot): FsChatModel[] {
   return snapshot.docs.map((doc) => FsChatModel.fromFirestore({ id: doc.id, data: doc.data() }));

@@ -14,11 +14,11 @@ import {
   type LiveEvent,
   type QuerySnapshot,
 } from 'platform';
-import { defaultBackendApp } from '../backend_app_holder.ts';
-import { parseEvent } from './chat_remote_data_source.ts';
-import { FsConv } from './fs_conv.ts';
-import { fsPrivateUsersUri } from './fs_parse.ts';
-import type { ConvReader } from './readers.ts';
+import { defaultBackendApp } from '../backend_app_holder';
+import { parseEvent } from './chat_remote_data_source';
+import { FsConv } from './fs_conv';
+import { fsPrivateUsersUri } from './fs_parse';
+import type { ConvReader } from './readers';
 
 function conversations(snapshot: QuerySnapshot): FsConv[] {
   return snapshot.docs.map((doc) => FsConv.fromFirestore({ id: doc.id, data: doc.data() }));

@@ -5,7 +5,7 @@ import {
   requiredInt,
   requiredString,
   type FsDocument,
-} from './fs_parse.ts';
+} from './fs_parse';
 
 const chatModelTypes = [
   'chat',

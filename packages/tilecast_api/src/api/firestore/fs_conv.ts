@@ -9,7 +9,7 @@ import {
   safeParseList,
   safeParseMap,
   type FsDocument,
-} from './fs_parse.ts';
+} from './fs_parse';
 
 /** A "conv" document as read. */
 export class FsConv {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FsChatModel, FsChatModelApplyType, FsChatModelType } from './fs_chat_model.ts';
-import { FsConv } from './fs_conv.ts';
+import { FsChatModel, FsChatModelApplyType, FsChatModelType } from './fs_chat_model';
+import { FsConv } from './fs_conv';
 import {
   fsAnyKey,
   fsIsInt,
@@ -8,8 +8,8 @@ import {
   fsParseUidFromPrivateUsersUri,
   safeParseList,
   safeParseMap,
-} from './fs_parse.ts';
-import { FsPrivateUser } from './fs_private_user.ts';
+} from './fs_parse';
+import { FsPrivateUser } from './fs_private_user';
 
 const chatData = {
   t: 5,

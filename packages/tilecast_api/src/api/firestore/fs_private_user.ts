@@ -6,7 +6,7 @@ import {
   optionalList,
   optionalString,
   safeParseList,
-} from './fs_parse.ts';
+} from './fs_parse';
 
 /** A "usersPrivate" document as read: the own profile. */
 export class FsPrivateUser {

@@ -10,10 +10,10 @@ import {
   type DocumentSnapshot,
   type LiveEvent,
 } from 'platform';
-import { defaultBackendApp } from '../backend_app_holder.ts';
-import { parseEvent } from './chat_remote_data_source.ts';
-import { FsPrivateUser } from './fs_private_user.ts';
-import type { PrivateUserReader } from './readers.ts';
+import { defaultBackendApp } from '../backend_app_holder';
+import { parseEvent } from './chat_remote_data_source';
+import { FsPrivateUser } from './fs_private_user';
+import type { PrivateUserReader } from './readers';
 
 function privateUser(snapshot: DocumentSnapshot): FsPrivateUser | undefined {
   const data = snapshot.data();

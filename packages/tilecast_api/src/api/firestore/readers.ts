@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
 import type { LiveEvent } from 'platform';
-import type { FsChatModel } from './fs_chat_model.ts';
-import type { FsConv } from './fs_conv.ts';
-import type { FsPrivateUser } from './fs_private_user.ts';
+import type { FsChatModel } from './fs_chat_model';
+import type { FsConv } from './fs_conv';
+import type { FsPrivateUser } from './fs_private_user';
 
 /** Chat entries addressed to a user, in ("t", document id) order. */
 export interface ChatHistReader {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { FakeClock } from 'platform';
 import { setDefaultBackendApp } from 'tilecast_api';
-import { UploadTestServer } from '../../../../../platform/src/background_transfer/upload_server_test_support.ts';
-import { testApp } from '../../../../../platform/src/backend_client/backend_client_test_support.ts';
-import { setIdTokenSource } from '../../../0_data_local/platform_bridges.ts';
-import { UpdateProfilePictureCf } from './update_profile_picture_cf.ts';
+import { UploadTestServer } from '../../../../../platform/src/background_transfer/upload_server_test_support';
+import { testApp } from '../../../../../platform/src/backend_client/backend_client_test_support';
+import { setIdTokenSource } from '../../../0_data_local/platform_bridges';
+import { UpdateProfilePictureCf } from './update_profile_picture_cf';
 
 let server: UploadTestServer;
 

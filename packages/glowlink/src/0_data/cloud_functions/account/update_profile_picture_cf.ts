@@ -1,6 +1,6 @@
 import { uploadMultipart } from 'platform';
 import { defaultBackendApp, recordEvent } from 'tilecast_api';
-import { currentIdToken } from '../../../0_data_local/platform_bridges.ts';
+import { currentIdToken } from '../../../0_data_local/platform_bridges';
 
 /** Uploads a new profile picture in the foreground; any non-2xx status fails the call. */
 export const UpdateProfilePictureCf = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from 'platform';
 import { LocalAnalytics, setAnalytics } from 'tilecast_api';
-import { CfSendChatEntry } from './cf_send_new_chat_entry.ts';
+import { CfSendChatEntry } from './cf_send_new_chat_entry';
 
 let events: LocalAnalytics;
 beforeEach(() => {

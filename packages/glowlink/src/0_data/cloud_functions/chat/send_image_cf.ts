@@ -1,8 +1,8 @@
 import type { SendChatImageJson } from 'backend_contract';
 import { logger, mimeTypeForFileName, platformServices } from 'platform';
 import { recordEvent } from 'tilecast_api';
-import { apiHUrl, backgroundTransfer } from '../../../0_data_local/platform_bridges.ts';
-import { startTrace } from '../../../models/perf_trace.ts';
+import { apiHUrl, backgroundTransfer } from '../../../0_data_local/platform_bridges';
+import { startTrace } from '../../../models/perf_trace';
 
 /** The stored picture file to upload: a FileStore path and its own name. */
 export interface StoredPictureFile {

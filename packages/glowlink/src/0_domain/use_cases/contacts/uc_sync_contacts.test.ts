@@ -5,8 +5,8 @@ import {
   type ContactsPermissionStatus,
 } from 'platform';
 import { setCallableFunctions } from 'tilecast_api';
-import type { SnackBarRequest } from '../../../models/messenger.ts';
-import { contactsEnvironment, regionOfLocale, ucSyncContacts } from './uc_sync_contacts.ts';
+import type { SnackBarRequest } from '../../../models/messenger';
+import { contactsEnvironment, regionOfLocale, ucSyncContacts } from './uc_sync_contacts';
 
 const saved = { ...contactsEnvironment };
 let permission: FakeContactsPermission;

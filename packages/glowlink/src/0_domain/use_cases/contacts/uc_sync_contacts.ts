@@ -6,8 +6,8 @@ import {
   type ContactsSource,
 } from 'platform';
 import { cfContacts, type CfContactsParams } from 'tilecast_api';
-import { appTranslate } from '../../../models/app_translate.ts';
-import type { Messenger } from '../../../models/messenger.ts';
+import { appTranslate } from '../../../models/app_translate';
+import type { Messenger } from '../../../models/messenger';
 
 const retiredRegions: Readonly<Record<string, string>> = {
   BU: 'MM',

@@ -23,7 +23,7 @@ import {
 import {
   removeDataDir,
   testApp,
-} from '../../../../../platform/src/backend_client/backend_client_test_support.ts';
+} from '../../../../../platform/src/backend_client/backend_client_test_support';
 import {
   device,
   setUpDevices,
@@ -31,15 +31,15 @@ import {
   until,
   type Device,
   type TestBackend,
-} from '../../../0_services/sync_integration_test_support.ts';
-import { secondDeviceStorage } from '../../../0_data/databases/second_device_test_support.ts';
-import { firstLiveValue } from '../../../0_data/databases/store_test_support.ts';
-import { UpdateProfilePictureCf } from '../../../0_data/cloud_functions/account/update_profile_picture_cf.ts';
-import { PrivateUserRepository } from '../../../0_data/repositories/private_user_repository.ts';
-import { AccountRepository } from '../../../0_data/repositories/account_repository.ts';
-import { setBackgroundTransfer } from '../../../0_data_local/platform_bridges.ts';
-import { registerRemoteImageResolver } from '../../../0_ui/tilecast_ui_providers_impl/tc_remote_image_resolver_impl.ts';
-import { SendNewWidgetImageUseCase } from './send_new_widget_image_use_case.ts';
+} from '../../../0_services/sync_integration_test_support';
+import { secondDeviceStorage } from '../../../0_data/databases/second_device_test_support';
+import { firstLiveValue } from '../../../0_data/databases/store_test_support';
+import { UpdateProfilePictureCf } from '../../../0_data/cloud_functions/account/update_profile_picture_cf';
+import { PrivateUserRepository } from '../../../0_data/repositories/private_user_repository';
+import { AccountRepository } from '../../../0_data/repositories/account_repository';
+import { setBackgroundTransfer } from '../../../0_data_local/platform_bridges';
+import { registerRemoteImageResolver } from '../../../0_ui/tilecast_ui_providers_impl/tc_remote_image_resolver_impl';
+import { SendNewWidgetImageUseCase } from './send_new_widget_image_use_case';
 
 vi.setConfig({ testTimeout: 30_000 });
 

@@ -6,23 +6,23 @@ import {
 } from 'platform';
 import { LocalAnalytics, setAnalytics } from 'tilecast_api';
 import { TcImageManager } from 'tilecast_image';
-import { UploadTestServer } from '../../../../../platform/src/background_transfer/upload_server_test_support.ts';
-import { FakeChatBackEnd } from '../../../0_services/fake_back_end_test_support.ts';
+import { UploadTestServer } from '../../../../../platform/src/background_transfer/upload_server_test_support';
+import { FakeChatBackEnd } from '../../../0_services/fake_back_end_test_support';
 import {
   firstLiveValue,
   setUpStoreWorld,
   settle,
   type StoreWorld,
-} from '../../../0_data/databases/store_test_support.ts';
-import { ChatMessageRepository } from '../../../0_data/repositories/chat_message_repository.ts';
-import { setCurrentAuthUidSource } from '../../../0_data_local/current_auth_user.ts';
+} from '../../../0_data/databases/store_test_support';
+import { ChatMessageRepository } from '../../../0_data/repositories/chat_message_repository';
+import { setCurrentAuthUidSource } from '../../../0_data_local/current_auth_user';
 import {
   setApiHUrl,
   setBackgroundTransfer,
   setIdTokenSource,
-} from '../../../0_data_local/platform_bridges.ts';
-import { perfTraces } from '../../../models/perf_trace.ts';
-import { SendNewWidgetImageUseCase, hasStoredImageFile } from './send_new_widget_image_use_case.ts';
+} from '../../../0_data_local/platform_bridges';
+import { perfTraces } from '../../../models/perf_trace';
+import { SendNewWidgetImageUseCase, hasStoredImageFile } from './send_new_widget_image_use_case';
 
 let world: StoreWorld;
 let server: UploadTestServer;

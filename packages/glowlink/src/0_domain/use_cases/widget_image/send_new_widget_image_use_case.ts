@@ -1,11 +1,11 @@
 import { logger, platformServices, uuidV4 } from 'platform';
 import { recordEvent } from 'tilecast_api';
 import { TcImageManager } from 'tilecast_image';
-import { SendImageCF } from '../../../0_data/cloud_functions/chat/send_image_cf.ts';
-import type { ChatMessageRepository } from '../../../0_data/repositories/chat_message_repository.ts';
-import { currentAuthUid } from '../../../0_data_local/current_auth_user.ts';
-import { currentIdToken } from '../../../0_data_local/platform_bridges.ts';
-import { startTrace } from '../../../models/perf_trace.ts';
+import { SendImageCF } from '../../../0_data/cloud_functions/chat/send_image_cf';
+import type { ChatMessageRepository } from '../../../0_data/repositories/chat_message_repository';
+import { currentAuthUid } from '../../../0_data_local/current_auth_user';
+import { currentIdToken } from '../../../0_data_local/platform_bridges';
+import { startTrace } from '../../../models/perf_trace';
 
 export interface SendNewWidgetImageParams {
   chatMessageRepository: Pick<ChatMessageRepository, 'addSendingImage'>;

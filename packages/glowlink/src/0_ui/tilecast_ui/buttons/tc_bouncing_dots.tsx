@@ -1,26 +1,8 @@
 import { cssColor, type Argb } from 'tilecast_ui';
-
-const css = `
-@keyframes tc-app-dot-bounce {
-  0%, 80%, 100% { transform: scale(0); }
-  40% { transform: scale(1); }
-}
-`;
-
-let installed = false;
-
-function ensureStyles(): void {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
-  const style = document.createElement('style');
-  style.dataset.tcAppStyles = '';
-  style.textContent = css;
-  document.head.appendChild(style);
-}
+import './tc_bouncing_dots.css';
 
 /** Three dots that bounce in turn, one cycle per 1.4 s, `size` wide in all. */
 export function TcBouncingDots({ size, color }: { size: number; color: Argb }) {
-  ensureStyles();
   const dot = size / 3;
   return (
     <span

@@ -19,9 +19,9 @@ import {
 import {
   PublicUserCacheModel,
   type PublicUserCacheDatabase,
-} from '../../../0_data/databases/public_user_cache_database.ts';
-import { PublicUserRepository } from '../../../0_data/repositories/public_user_repository.ts';
-import { ProfileProvider } from '../../tilecast_ui_providers_impl/tc_ui_profile_provider.ts';
+} from '../../../0_data/databases/public_user_cache_database';
+import { PublicUserRepository } from '../../../0_data/repositories/public_user_repository';
+import { ProfileProvider } from '../../tilecast_ui_providers_impl/tc_ui_profile_provider';
 
 /**
  * Makes the process-wide public-profile repository serve `users` from a cache table kept in

@@ -8,7 +8,7 @@ import {
   TcSuperSliverList,
   useTcColors,
 } from 'tilecast_ui';
-import { appTranslate } from '../../../../models/app_translate.ts';
+import { appTranslate } from '../../../../models/app_translate';
 import { TcLargePrimaryBottomButton } from '../../buttons/tc_large_primary_bottom_button';
 import { AppIcons } from '../../icons/app_icons';
 import { TcFriendTile } from '../../tiles/friend_tiles/tc_friend_tile';

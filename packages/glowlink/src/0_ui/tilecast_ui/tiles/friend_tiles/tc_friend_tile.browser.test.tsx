@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
-import { PublicUserRepository } from '../../../../0_data/repositories/public_user_repository.ts';
+import { PublicUserRepository } from '../../../../0_data/repositories/public_user_repository';
 import { AppTestRoot, servePublicUsersFromMemory, testUser } from '../../testing/app_test_root';
 import { TcFriendTile } from './tc_friend_tile';
 

@@ -9,7 +9,7 @@ import {
   useTcColors,
   useTcTextStyles,
 } from 'tilecast_ui';
-import { PublicUserRepository } from '../../../../0_data/repositories/public_user_repository.ts';
+import { PublicUserRepository } from '../../../../0_data/repositories/public_user_repository';
 
 export interface TcFriendTileProps {
   readonly userId: string;
