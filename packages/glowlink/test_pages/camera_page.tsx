@@ -58,6 +58,7 @@ function Page() {
 }
 
 const localization = TcLocalizationController.fromPreferences(createMemoryPreferences(), 'en');
+document.body.style.margin = '0';
 document.body.style.background = brightness === 'dark' ? 'black' : 'white';
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -58,15 +58,23 @@ export function PrimaryCameraButton() {
 }
 
 function Spinner({ color }: { color: string }) {
+  const ref = useRef<SVGSVGElement>(null);
+  useLayoutEffect(() => {
+    const spin = ref.current?.animate([{ rotate: '0deg' }, { rotate: '360deg' }], {
+      duration: 1000,
+      iterations: Infinity,
+    });
+    return () => spin?.cancel();
+  }, []);
   return (
     <svg
+      ref={ref}
       data-camera-spinner=""
       width={40}
       height={40}
       viewBox="0 0 40 40"
-      style={{ gridArea: '1 / 1', animation: 'tc-camera-spin 1s linear infinite' }}
+      style={{ gridArea: '1 / 1' }}
     >
-      <style>{'@keyframes tc-camera-spin { to { transform: rotate(360deg) } }'}</style>
       {Array.from({ length: 8 }, (_, i) => (
         <rect
           key={i}
