@@ -129,6 +129,26 @@ test.describe('camera page on a file-fed fake camera', () => {
     await expect(countdown).toHaveText('');
   });
 
+  test('a tap on the live view shows a focus ring that settles from 200 to 160, fresh per tap', async ({
+    page,
+  }) => {
+    await openLive(page);
+    const ring = page.locator('[data-focus-highlight]');
+    const size = () => ring.evaluate((el) => (el as HTMLElement).offsetWidth);
+    const preview = (await page.locator('[data-camera-tap-layer]').boundingBox())!;
+    await page.mouse.click(preview.x + 100, preview.y + 120);
+    await expect(ring).toHaveCount(1);
+    expect(await size()).toBe(200);
+    await pump(page, 420);
+    expect(await size()).toBe(160);
+    await page.mouse.click(preview.x + 200, preview.y + 200);
+    expect(await size()).toBe(200);
+    await pump(page, 420);
+    expect(await size()).toBe(160);
+    await pump(page, 600);
+    await expect(ring).toHaveCount(0);
+  });
+
   test('a gallery pick of a rotated photo shows it upright', async ({ page }) => {
     await openLive(page);
     const chooser = page.waitForEvent('filechooser');

@@ -1,5 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { CameraPhotoState, CameraSession, ReadonlyCurrentValue } from 'platform';
+import {
+  platformServices,
+  type CameraPhotoState,
+  type CameraSession,
+  type ReadonlyCurrentValue,
+} from 'platform';
 
 /** What the live view needs of its controller. */
 export interface CameraLiveViewSource {
@@ -45,8 +50,9 @@ export function cameraLiveViewFor(
     }, []);
     useEffect(() => {
       if (!focus) return;
-      const timer = setTimeout(() => setFocus(undefined), 1000);
-      return () => clearTimeout(timer);
+      const clock = platformServices().clock;
+      const timer = clock.setTimeout(() => setFocus(undefined), 1000);
+      return () => clock.clearTimeout(timer);
     }, [focus]);
     return (
       <div data-camera-live-view="" style={{ position: 'absolute', inset: 0 }}>
