@@ -28,7 +28,13 @@ export {
   type PictureCodec,
 } from './codec/picture_codec';
 
-export { browserImageCodec, imageCodec, setImageCodec, type ImageCodec } from './codec/image_codec';
+export {
+  browserImageCodec,
+  imageCodec,
+  setImageCodec,
+  type CodecPicture,
+  type ImageCodec,
+} from './codec/image_codec';
 
 export type {
   CameraFlashMode,

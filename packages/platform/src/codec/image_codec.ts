@@ -1,18 +1,25 @@
-/** Decodes with EXIF orientation applied, fits into boxes, crops and encodes JPEG. */
-export interface ImageCodec {
+/** A decoded picture of a codec; `close` frees it. */
+export interface CodecPicture {
+  readonly width: number;
+  readonly height: number;
+  close(): void;
+}
+
+/**
+ * Decodes with EXIF orientation applied, fits into boxes, crops and encodes JPEG. The browser's
+ * pictures are `ImageBitmap`s; the Node codec (`platform/node`) has its own.
+ */
+export interface ImageCodec<P extends CodecPicture = ImageBitmap> {
   /** Upright pixels (EXIF orientation applied); rejects when the bytes are not a picture. */
-  decodeUpright(bytes: Uint8Array): Promise<ImageBitmap>;
+  decodeUpright(bytes: Uint8Array): Promise<P>;
   /** The first frame of a GIF (or any picture). */
-  decodeFirstFrame(bytes: Uint8Array): Promise<ImageBitmap>;
+  decodeFirstFrame(bytes: Uint8Array): Promise<P>;
   /** The picture scaled down (never up) to fit `maxWidth` x `maxHeight`, aspect kept. */
-  fitIntoBox(picture: ImageBitmap, maxWidth: number, maxHeight: number): Promise<ImageBitmap>;
+  fitIntoBox(picture: P, maxWidth: number, maxHeight: number): Promise<P>;
   /** The region `rect` of `picture` at its own pixels (nearest pixel). */
-  crop(
-    picture: ImageBitmap,
-    rect: { x: number; y: number; width: number; height: number },
-  ): Promise<ImageBitmap>;
+  crop(picture: P, rect: { x: number; y: number; width: number; height: number }): Promise<P>;
   /** JPEG bytes at `quality` (0..1). */
-  encodeJpeg(picture: ImageBitmap | OffscreenCanvas, quality: number): Promise<Uint8Array>;
+  encodeJpeg(picture: P, quality: number): Promise<Uint8Array>;
 }
 
 function blobOf(bytes: Uint8Array): Blob {
@@ -50,13 +57,8 @@ export const browserImageCodec: ImageCodec = {
     );
   },
   async encodeJpeg(picture, quality) {
-    let canvas: OffscreenCanvas;
-    if (picture instanceof OffscreenCanvas) {
-      canvas = picture;
-    } else {
-      canvas = new OffscreenCanvas(picture.width, picture.height);
-      canvas.getContext('2d')!.drawImage(picture, 0, 0);
-    }
+    const canvas = new OffscreenCanvas(picture.width, picture.height);
+    canvas.getContext('2d')!.drawImage(picture, 0, 0);
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
     return new Uint8Array(await blob.arrayBuffer());
   },

@@ -4,6 +4,7 @@ import {
   imageCodec,
   logger,
   stackOf,
+  type CodecPicture,
   type ImageCodec,
 } from 'platform';
 import type { BuildContext } from 'toolkit';
@@ -14,12 +15,12 @@ import { tcShowSnackBar } from '../../../router/scaffold_messenger/tc_show_snack
 const maxPickedSide = 1000;
 
 /** Upright JPEG (quality 100) of `bytes`, fitted into `maxSide` when given; none when undecodable. */
-export async function bakeImageRotation(
+export async function bakeImageRotation<P extends CodecPicture = ImageBitmap>(
   bytes: Uint8Array,
   maxSide: number | undefined,
-  codec: ImageCodec = imageCodec(),
+  codec: ImageCodec<P> = imageCodec() as unknown as ImageCodec<P>,
 ): Promise<Uint8Array | undefined> {
-  let decoded: ImageBitmap;
+  let decoded: P;
   try {
     decoded = await codec.decodeUpright(bytes);
   } catch {
