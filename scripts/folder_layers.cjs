@@ -15,9 +15,12 @@ module.exports = {
         'src/codec',
         'src/settings',
         'src/clipboard',
+        'src/gallery',
+        'src/channel',
       ],
       ['src/files', 'src/http', 'src/streams', 'src/lifecycle', 'src/crash_reports'],
       [
+        'src/camera',
         'src/ads',
         'src/contacts',
         'src/push_token',

@@ -29,6 +29,43 @@ export {
 } from './codec/picture_codec';
 
 export {
+  browserImageCodec,
+  imageCodec,
+  setImageCodec,
+  type CodecPicture,
+  type ImageCodec,
+} from './codec/image_codec';
+
+export type {
+  CameraFlashMode,
+  CameraOpenError,
+  CameraPhotoState,
+  CameraPosition,
+  CameraSensorConfig,
+  CameraService,
+  CameraSession,
+} from './camera/camera_service';
+export { createBrowserCameraService } from './camera/browser_camera_service';
+export { FakeCameraService, FakeCameraSession } from './camera/fake_camera_service';
+export { cameraService, setCameraService } from './camera_service_registry';
+export {
+  browserGalleryPicker,
+  galleryPicker,
+  setGalleryPicker,
+  type GalleryPicker,
+} from './gallery/gallery_picker';
+export {
+  MethodChannel,
+  setHostMethodCallHandler,
+  type MethodCallHandler,
+} from './channel/method_channel';
+export {
+  platformViewRegistry,
+  type PlatformView,
+  type PlatformViewFactory,
+} from './channel/platform_views';
+
+export {
   isLiveError,
   liveError,
   liveValue,

@@ -13,4 +13,5 @@ export {
   type AppInfoSettings,
 } from './app_info_settings';
 export { appSettings, defaultAppSettings, type AppSettings } from './app_settings';
+export { cameraSettings, defaultCameraSettings, type CameraSettings } from './camera_settings';
 export { resetSettings } from './settings';

@@ -1,54 +1,76 @@
-import { CurrentValue, type ReadonlyCurrentValue } from 'platform';
-
-/** The live camera's controller; the camera itself is not built yet. */
-export interface CameraController {
-  dispose(): void;
-}
-
-/** Whether the camera should run. */
-export type CameraActivation = 'start' | 'stop';
+import type { Subscription } from 'rxjs';
+import {
+  CurrentValue,
+  logger,
+  platformServices,
+  type Clock,
+  type ReadonlyCurrentValue,
+} from 'platform';
+import { CameraActivationStream } from './camera_activation_stream';
+import { CameraAwesomeController } from './camera_awesome_controller';
 
 /**
- * The signed-in user's camera holder (placeholder: it never opens a camera). Three current
- * values: the controller (none at first), whether the camera page holds a picture (false at
- * first), and the activation that `startCamera` and `stopCamera` request (none at first).
+ * The signed-in user's camera: one controller while the camera is wanted, none otherwise, with
+ * activation changes debounced; also carries the Camera tab's "holds a picture" flag.
  */
 export class CameraRepository {
-  private readonly _cameraController = new CurrentValue<CameraController | undefined>(undefined);
-  private readonly _hasImage = new CurrentValue(false);
-  private readonly _activation = new CurrentValue<CameraActivation | undefined>(undefined);
+  private readonly _controller = new CurrentValue<CameraAwesomeController | undefined>(undefined);
+  readonly hasImage = new CurrentValue(false);
+  private readonly _activationRequests = new CurrentValue<boolean | undefined>(undefined);
+  private readonly cameraActivationDeactivationStream: CameraActivationStream;
+  private readonly subscription: Subscription;
   private disposed = false;
 
-  get cameraController(): ReadonlyCurrentValue<CameraController | undefined> {
-    return this._cameraController.asReadonly();
+  constructor(
+    clock: Clock = platformServices().clock,
+    private readonly createController: () => CameraAwesomeController = () =>
+      new CameraAwesomeController(),
+  ) {
+    this.cameraActivationDeactivationStream = new CameraActivationStream(
+      this._activationRequests,
+      clock,
+    );
+    this.subscription = this.cameraActivationDeactivationStream.stream.subscribe((active) =>
+      this.onActivation(active),
+    );
   }
 
-  get hasImage(): CurrentValue<boolean> {
-    return this._hasImage;
+  get controller(): ReadonlyCurrentValue<CameraAwesomeController | undefined> {
+    return this._controller.asReadonly();
   }
 
-  get activation(): ReadonlyCurrentValue<CameraActivation | undefined> {
-    return this._activation.asReadonly();
-  }
-
-  startCamera(): void {
-    if (!this.disposed) this._activation.set('start');
-  }
-
-  stopCamera(): void {
-    if (!this.disposed) this._activation.set('stop');
+  get activationRequests(): ReadonlyCurrentValue<boolean | undefined> {
+    return this._activationRequests.asReadonly();
   }
 
   get isDisposed(): boolean {
     return this.disposed;
   }
 
+  startCamera(): void {
+    logger().debug('Starting camera');
+    if (!this.disposed) this._activationRequests.set(true);
+  }
+
+  stopCamera(): void {
+    logger().debug('Stopping camera');
+    if (!this.disposed) this._activationRequests.set(false);
+  }
+
+  private onActivation(active: boolean): void {
+    if (active) {
+      if (this._controller.value === undefined) this._controller.set(this.createController());
+    } else if (this._controller.value !== undefined) {
+      this._controller.value.dispose();
+      this._controller.set(undefined);
+    }
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this._cameraController.value?.dispose();
-    this._cameraController.complete();
-    this._hasImage.complete();
-    this._activation.complete();
+    this._controller.value?.dispose();
+    this.subscription.unsubscribe();
+    this.cameraActivationDeactivationStream.dispose();
   }
 }
