@@ -174,3 +174,17 @@ export * from './backend_client/index.ts';
 
 export * from './settings/index.ts';
 export * from './crash_reports/index.ts';
+
+export { sniffImageType } from './share/image_type.ts';
+export {
+  browserGallerySaver,
+  RecordingGallerySaver,
+  type GallerySaver,
+} from './share/gallery_saver.ts';
+export {
+  browserShare,
+  imageFile,
+  RecordingShare,
+  type ShareAnchor,
+  type TcShare,
+} from './share/tc_share.ts';

@@ -43,3 +43,4 @@ export {
 export { TcImageLogger } from './shared/tc_image_logger.ts';
 export { VFile } from './shared/v_file.ts';
 export { TcImage, type TcImageProps } from './view/tc_image.tsx';
+export { TcImageViewState, type TcImageShown } from './view/tc_image_view_state.ts';

@@ -1,13 +1,13 @@
 import type { GridLevel } from './grid_level';
 
-export interface EdgeInsets {
+export interface GridEdgeInsets {
   readonly left: number;
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
 }
 
-export const zeroInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+const zeroInsets: GridEdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
@@ -17,7 +17,7 @@ export class GridItemSize {
     readonly width: number,
     readonly height: number,
     readonly cornerRadius: number,
-    readonly padding: EdgeInsets = zeroInsets,
+    readonly padding: GridEdgeInsets = zeroInsets,
   ) {}
 
   static lerp(a: GridItemSize, b: GridItemSize, t: number): GridItemSize {
@@ -42,6 +42,6 @@ export class GridItemSize {
   }
 }
 
-export function gridLevelPadding(level: GridLevel): EdgeInsets {
+export function gridLevelPadding(level: GridLevel): GridEdgeInsets {
   return level.index === 0 ? { left: 8, top: 60, right: 8, bottom: 60 } : zeroInsets;
 }
