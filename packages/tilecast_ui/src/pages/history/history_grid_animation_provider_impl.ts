@@ -114,6 +114,7 @@ export class HistoryGridAnimationProviderImpl
     const c = this.zoomAnimationController;
     const fast = c.isAnimating && Math.abs(c.velocity) > 0.1;
     c.stop();
+    this.scrollController.stopBallistic();
     this.zoomAtScaleStart = this.zoomValue;
     if (!fast) this.layouts.updateFocalItem(this.globalToGridScope(details.focalPoint));
     this.notifyListeners();

@@ -5,10 +5,7 @@ import type { GridLayout } from './grid_layout';
 import type { GridLevel } from './grid_level';
 import { HistoryGridCanvasList } from './history_grid_canvas_list';
 import { historyListExtent, historyRowSlots, historyVisibleRows } from './history_grid_rows';
-import {
-  useReadHistoryGridAnimationProvider,
-  useWatchHistoryGridAnimationProvider,
-} from './history_grid_scope';
+import { useReadHistoryGridAnimationProvider } from './history_grid_scope';
 
 export type HistoryItemBuilder = (
   index: number,
@@ -64,7 +61,7 @@ export function HistoryGridListView(props: {
 }
 
 function HistoryGridDomRows(props: { layout: GridLayout; itemBuilder: HistoryItemBuilder }) {
-  const grid = useWatchHistoryGridAnimationProvider();
+  const grid = useReadHistoryGridAnimationProvider();
   const { layout, itemBuilder } = props;
   const controller = grid.scrollController;
   const content = useRef<HTMLDivElement>(null);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useBuildContext, useMediaQuery, useTickerProvider } from 'toolkit';
+import { useBuildContext, useDisposeOnUnmount, useMediaQuery, useTickerProvider } from 'toolkit';
 import { useTcHaptics } from '../../haptics/tc_haptics';
 import { cssColor } from '../../providers/style_providers/tc_argb';
 import { useTcColors } from '../../providers/style_providers/tc_colors';
@@ -19,43 +19,24 @@ import { TcHistoryViewModel } from './tc_history_view_model';
 /** The History tab's body: makes the grid state once, at the first measured size. */
 export function HistoryGridRoot() {
   const colors = useTcColors();
-  const media = useMediaQuery();
-  const viewModel = useViewModel(TcHistoryViewModel);
-  const vsync = useTickerProvider();
-  const haptics = useTcHaptics();
-  const context = useBuildContext();
   const box = useRef<HTMLDivElement>(null);
-  const [grid, setGrid] = useState<HistoryGridAnimationProviderImpl>();
-  const topOffset = media.padding.top + media.height / 3;
+  const [size, setSize] = useState<{ width: number; height: number }>();
 
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el || grid) return;
-    const make = (width: number, height: number) => {
-      if (width <= 0 || height <= 0) return false;
-      setGrid(
-        new HistoryGridAnimationProviderImpl({
-          viewModel,
-          vsync,
-          haptics,
-          maxWidth: width,
-          maxHeight: height,
-          topOffset,
-          gridRect: () => box.current?.getBoundingClientRect(),
-          confirmDeleteSelection: () => showHistoryDeleteDialog(context, true),
-        }),
-      );
+    if (!el || size) return;
+    const measure = () => {
+      if (el.clientWidth <= 0 || el.clientHeight <= 0) return false;
+      setSize({ width: el.clientWidth, height: el.clientHeight });
       return true;
     };
-    if (make(el.clientWidth, el.clientHeight)) return;
+    if (measure()) return;
     const observer = new ResizeObserver(() => {
-      if (make(el.clientWidth, el.clientHeight)) observer.disconnect();
+      if (measure()) observer.disconnect();
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [grid, viewModel, vsync, haptics, topOffset, context]);
-
-  useLayoutEffect(() => (grid ? () => grid.dispose() : undefined), [grid]);
+  }, [size]);
 
   return (
     <div
@@ -69,14 +50,42 @@ export function HistoryGridRoot() {
         touchAction: 'none',
       }}
     >
-      {grid && (
-        <HistoryGridContext.Provider value={grid}>
-          <HistoryGridZoomGestureDetector>
-            <HistoryGridLayerStack itemBuilder={historyItemBuilder} />
-          </HistoryGridZoomGestureDetector>
-        </HistoryGridContext.Provider>
-      )}
+      {size && <HistoryGridHost width={size.width} height={size.height} box={box} />}
     </div>
+  );
+}
+
+function HistoryGridHost(props: {
+  width: number;
+  height: number;
+  box: { current: HTMLDivElement | null };
+}) {
+  const media = useMediaQuery();
+  const viewModel = useViewModel(TcHistoryViewModel);
+  const vsync = useTickerProvider();
+  const haptics = useTcHaptics();
+  const context = useBuildContext();
+  const topOffset = media.padding.top + media.height / 3;
+  // A ref, not a state initializer: StrictMode calls initializers twice.
+  const held = useRef<HistoryGridAnimationProviderImpl | null>(null);
+  held.current ??= new HistoryGridAnimationProviderImpl({
+    viewModel,
+    vsync,
+    haptics,
+    maxWidth: props.width,
+    maxHeight: props.height,
+    topOffset,
+    gridRect: () => props.box.current?.getBoundingClientRect(),
+    confirmDeleteSelection: () => showHistoryDeleteDialog(context, true),
+  });
+  const grid = held.current;
+  useDisposeOnUnmount(grid);
+  return (
+    <HistoryGridContext.Provider value={grid}>
+      <HistoryGridZoomGestureDetector>
+        <HistoryGridLayerStack itemBuilder={historyItemBuilder} />
+      </HistoryGridZoomGestureDetector>
+    </HistoryGridContext.Provider>
   );
 }
 

@@ -27,7 +27,7 @@ export function TcHistoryAppBar() {
     const update = () => {
       const c = grid.scrollController;
       let scrolled: number;
-      if (c.hasClients) scrolled = c.offset;
+      if (!grid.overlayVisible && c.hasClients) scrolled = c.offset;
       else {
         const a = grid.lowerGridLayout.scrollOffset;
         scrolled = a + (grid.upperGridLayout.scrollOffset - a) * grid.t;

@@ -1,0 +1,192 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { cleanup, render } from 'vitest-browser-react';
+import { TcImageManager } from 'tilecast_image';
+import {
+  TcPageRoute,
+  TcPageRouteAnimationType,
+  TcPageRouteNavigatorWrapper,
+  TcPageSettings,
+} from 'tilecast_navigation';
+import { NavigatorView } from 'toolkit';
+import { CdpFinger, CdpHand, cdpClick, centreOf } from 'toolkit/testing';
+import { TcKitTestRoot, ScriptedProfileProvider, profile } from '../../testing/tc_kit_test_root';
+import type { TcBrightness } from '../../providers/style_providers/tc_colors';
+import { TcHistoryEntryModel } from './tc_history_entry_model';
+import { TcHistoryPage } from './tc_history_page';
+import { TcHistoryViewModel } from './tc_history_view_model';
+
+const count = 60;
+const run = crypto.randomUUID().slice(0, 8);
+const idOf = (i: number) => `hist-${run}-${i}`;
+
+class FakeHistoryViewModel extends TcHistoryViewModel {
+  list = Array.from(
+    { length: count },
+    (_, i) => new TcHistoryEntryModel(idOf(i), 'friend', Date.now() - i * 3_600_000),
+  );
+  deleted: string[][] = [];
+  get entries() {
+    return this.list;
+  }
+  init() {}
+  onDownload() {
+    return Promise.resolve();
+  }
+  onShare() {
+    return Promise.resolve();
+  }
+  deleteImages(ids: readonly string[]) {
+    this.deleted.push([...ids]);
+    this.list = this.list.filter((e) => !ids.includes(e.imageId));
+    this.notifyListeners();
+  }
+}
+
+async function pictureBytes(i: number): Promise<Uint8Array> {
+  const c = new OffscreenCanvas(200, 200);
+  const ctx = c.getContext('2d')!;
+  ctx.fillStyle = `hsl(${(i * 37) % 360} 70% 55%)`;
+  ctx.fillRect(0, 0, 200, 200);
+  ctx.fillStyle = 'white';
+  ctx.font = 'bold 90px sans-serif';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(String(i), 100, 100);
+  const blob = await c.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+beforeAll(async () => {
+  for (let i = 0; i < count; i++) {
+    await TcImageManager.instance.insertImageIntoCache(
+      await pictureBytes(i),
+      idOf(i),
+      `${idOf(i)}_local`,
+    );
+  }
+});
+
+afterEach(() => cleanup());
+
+let vm: FakeHistoryViewModel;
+
+async function show(brightness: TcBrightness = 'light') {
+  await page.viewport(390, 844);
+  vm = new FakeHistoryViewModel();
+  const profiles = new ScriptedProfileProvider();
+  profiles.set(profile('friend', 'Bea'), { cached: true });
+  await render(
+    <TcKitTestRoot brightness={brightness} profiles={profiles}>
+      <div style={{ position: 'fixed', inset: 0 }}>
+        <TcPageRouteNavigatorWrapper
+          builder={(_, observers) => (
+            <NavigatorView
+              observers={observers}
+              initialRoutes={() => [
+                new TcPageRoute(
+                  new TcPageSettings({
+                    animationType: TcPageRouteAnimationType.slide,
+                    builder: () => <TcHistoryPage viewModelFactory={() => vm} />,
+                  }),
+                ),
+              ]}
+            />
+          )}
+        />
+      </div>
+    </TcKitTestRoot>,
+  );
+  await expect
+    .poll(() => document.querySelectorAll('[data-history-cell]').length)
+    .toBeGreaterThan(0);
+}
+
+const level = () => document.querySelector('[data-history-list],[data-history-canvas]');
+const levelName = () =>
+  level()?.getAttribute('data-history-list') ?? level()?.getAttribute('data-history-canvas');
+const tapButton = (label: string) =>
+  cdpClick(centreOf(document.querySelector<HTMLElement>(`[aria-label="${label}"]`)!));
+const atRest = () => document.querySelector('[data-history-zoom-rest="true"]') !== null;
+
+async function pinch(from: number, by: number) {
+  const hand = new CdpHand([
+    { x: 195 - from, y: 500 },
+    { x: 195 + from, y: 500 },
+  ]);
+  await hand.down();
+  await hand.move([
+    { x: -by, y: 0 },
+    { x: by, y: 0 },
+  ]);
+  await hand.up();
+  await expect.poll(atRest).toBe(true);
+}
+
+describe('history grid', () => {
+  it('starts at the card level, newest first, with the sender', async () => {
+    await show();
+    expect(levelName()).toBe('g0');
+    const first = document.querySelector('[data-history-cell="0"]');
+    expect(first).not.toBeNull();
+    await expect.poll(() => document.body.textContent).toContain('Bea');
+    await expect
+      .poll(() => document.querySelector('[data-tc-app-bar-title]')?.textContent)
+      .toBe('History');
+  });
+
+  it('pinching in goes to finer levels and spreading back returns, the list not scrolling', async () => {
+    await show();
+    const hand = new CdpHand([
+      { x: 150, y: 500 },
+      { x: 240, y: 500 },
+    ]);
+    await hand.down();
+    await hand.up();
+    await expect.poll(atRest).toBe(true);
+    expect(levelName()).toBe('g0');
+    await pinch(120, -90);
+    const after = levelName();
+    expect(['g1', 'g2', 'g3']).toContain(after);
+    await pinch(30, 100);
+    expect(levelName()).toBe('g0');
+  });
+
+  it('one finger scrolls the list', async () => {
+    await show();
+    const content = document.querySelector<HTMLElement>('[data-history-list]')!;
+    const finger = new CdpFinger();
+    await finger.down({ x: 200, y: 600 });
+    await finger.move(0, -300, 15);
+    await finger.up();
+    await expect
+      .poll(() => new DOMMatrix(getComputedStyle(content).transform).f)
+      .toBeLessThan(-100);
+  });
+
+  it('the grid button toggles between the card level and three columns', async () => {
+    await show();
+    await tapButton('Change grid');
+    await expect.poll(levelName).toBe('g1');
+    await tapButton('Change grid');
+    await expect.poll(levelName).toBe('g0');
+  });
+
+  for (const brightness of ['light', 'dark'] as const) {
+    it(`looks right in ${brightness}`, async () => {
+      await show(brightness);
+      await expect
+        .poll(() => document.querySelectorAll('[data-history-cell] canvas').length)
+        .toBeGreaterThan(0);
+      await page.screenshot({ path: `../../../../../tmp_shots/history-g0-${brightness}.png` });
+      await tapButton('Change grid');
+      await expect.poll(levelName).toBe('g1');
+      await new Promise((r) => setTimeout(r, 500));
+      await page.screenshot({ path: `../../../../../tmp_shots/history-g1-${brightness}.png` });
+      await pinch(120, -100);
+      await pinch(120, -100);
+      await new Promise((r) => setTimeout(r, 800));
+      await page.screenshot({ path: `../../../../../tmp_shots/history-fine-${brightness}.png` });
+    });
+  }
+});
