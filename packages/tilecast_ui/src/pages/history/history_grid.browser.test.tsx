@@ -123,6 +123,12 @@ async function pinch(from: number, by: number) {
   await expect.poll(atRest).toBe(true);
 }
 
+/** Pinches in until a level painted on canvas (g3 or finer) shows. */
+async function pinchToCanvasLevel() {
+  for (let i = 0; i < 6 && Number(levelName()?.slice(1)) < 3; i++) await pinch(140, -110);
+  expect(Number(levelName()?.slice(1))).toBeGreaterThanOrEqual(3);
+}
+
 describe('history grid', () => {
   it('starts at the card level, newest first, with the sender', async () => {
     await show();
@@ -173,20 +179,52 @@ describe('history grid', () => {
   });
 
   for (const brightness of ['light', 'dark'] as const) {
-    it(`looks right in ${brightness}`, async () => {
+    it(`paints the fine levels on canvas in ${brightness}`, async () => {
       await show(brightness);
-      await expect
-        .poll(() => document.querySelectorAll('[data-history-cell] canvas').length)
-        .toBeGreaterThan(0);
-      await page.screenshot({ path: `../../../../../tmp_shots/history-g0-${brightness}.png` });
-      await tapButton('Change grid');
-      await expect.poll(levelName).toBe('g1');
-      await new Promise((r) => setTimeout(r, 500));
-      await page.screenshot({ path: `../../../../../tmp_shots/history-g1-${brightness}.png` });
-      await pinch(120, -100);
-      await pinch(120, -100);
-      await new Promise((r) => setTimeout(r, 800));
-      await page.screenshot({ path: `../../../../../tmp_shots/history-fine-${brightness}.png` });
+      await pinchToCanvasLevel();
+      const canvas = document.querySelector<HTMLCanvasElement>('[data-history-canvas]');
+      expect(canvas).not.toBeNull();
+      await expect.poll(() => Number(canvas!.dataset.painted)).toBeGreaterThan(0);
     });
   }
+
+  it('a tap on a canvas level zooms one level closer', async () => {
+    await show();
+    await pinchToCanvasLevel();
+    const before = Number(levelName()!.slice(1));
+    expect(before).toBeGreaterThanOrEqual(3);
+    const finger = new CdpFinger();
+    await finger.down({ x: 20, y: 420 });
+    await finger.up();
+    await expect.poll(() => Number(levelName()?.slice(1))).toBe(before - 1);
+  });
+
+  it('a long-press drag selects a range and the bar’s delete removes it', async () => {
+    await show();
+    await tapButton('Change grid');
+    await expect.poll(levelName).toBe('g1');
+    await expect.poll(atRest).toBe(true);
+    const cell = (i: number) =>
+      centreOf(document.querySelector<HTMLElement>(`[data-history-cell="${i}"]`)!);
+    const from = cell(1);
+    const to = cell(4);
+    const finger = new CdpFinger();
+    await finger.down(from);
+    await new Promise((r) => setTimeout(r, 700));
+    await finger.move(to.x - from.x, to.y - from.y, 8);
+    await finger.up();
+    await expect.poll(() => document.querySelectorAll('[data-selected="true"]').length).toBe(4);
+    await tapButton('Delete');
+    await expect.poll(() => document.querySelector('[data-tc-dialog]')).not.toBeNull();
+    const buttons = [
+      ...document.querySelectorAll<HTMLElement>(
+        '[data-tc-dialog] [role="button"], [data-tc-dialog] button',
+      ),
+    ];
+    const yes = buttons.find((b) => b.textContent === 'Delete')!;
+    await cdpClick(centreOf(yes));
+    await expect.poll(() => vm.deleted).toEqual([[idOf(1), idOf(2), idOf(3), idOf(4)]]);
+    await expect.poll(() => document.querySelectorAll('[data-selected="true"]').length).toBe(0);
+    await expect.poll(() => document.querySelector('[aria-label="Change grid"]')).not.toBeNull();
+  });
 });
