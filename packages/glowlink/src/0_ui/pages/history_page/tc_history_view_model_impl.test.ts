@@ -21,7 +21,7 @@ const image = (id: string, data: string | undefined, sent: number, sentBy = 'b',
     applyType: '',
     data,
     state: 'sent',
-  } as ConstructorParameters<typeof ChatMessage>[0]);
+  });
 
 function setUp(messages: ChatMessage[] | Error, bytes: Record<string, Uint8Array> = {}) {
   const store = new BehaviorSubject<LiveEvent<ChatMessage[]>>(
