@@ -227,4 +227,23 @@ describe('history grid', () => {
     await expect.poll(() => document.querySelectorAll('[data-selected="true"]').length).toBe(0);
     await expect.poll(() => document.querySelector('[aria-label="Change grid"]')).not.toBeNull();
   });
+
+  it('a trackpad pinch (ctrl+wheel) zooms too', async () => {
+    await show();
+    const target = document.elementFromPoint(195, 500)!;
+    for (let i = 0; i < 8; i++) {
+      target.dispatchEvent(
+        new WheelEvent('wheel', {
+          ctrlKey: true,
+          deltaY: 12,
+          clientX: 195,
+          clientY: 500,
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    await expect.poll(levelName).toBe('g1');
+  });
 });
