@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { formatRelativeTime, useTcLocalization } from 'tilecast_localization';
 import { useBuildContext } from 'toolkit';
 import { TcIconButton } from '../../buttons/tc_icon_button';
@@ -10,7 +10,7 @@ import type { TcUiProfileModel } from '../../providers/ui_model_providers/profil
 import { TcLabeledAvatar } from '../profile/tc_labeled_avatar';
 import type { GridItemSize } from './grid_item_size';
 import { showHistoryDeleteDialog } from './history_delete_dialog';
-import { useHistoryGridSelector, useReadHistoryGridAnimationProvider } from './history_grid_scope';
+import { useReadHistoryGridAnimationProvider } from './history_grid_scope';
 import type { TcHistoryEntryModel } from './tc_history_entry_model';
 
 /** The panel's opacity at a transition fraction: gone within the first third. */
@@ -26,10 +26,21 @@ export function TcHistoryGridItemCard(props: {
 }) {
   const colors = useTcColors();
   const { size, entry } = props;
-  const opacity = useHistoryGridSelector((g) => historyCardOpacity(g.t));
+  const grid = useReadHistoryGridAnimationProvider();
+  // Written per frame through the ref, so a zoom does not re-render the cards.
+  const panel = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const write = () => {
+      if (panel.current) panel.current.style.opacity = String(historyCardOpacity(grid.t));
+    };
+    write();
+    grid.addListener(write);
+    return () => grid.removeListener(write);
+  }, [grid]);
   return (
     <div style={{ position: 'relative', width: size.width, height: size.height }}>
       <div
+        ref={panel}
         data-history-card-panel=""
         style={{
           position: 'absolute',
@@ -39,7 +50,6 @@ export function TcHistoryGridItemCard(props: {
           bottom: 8,
           borderRadius: 16,
           background: cssColor(colors.card),
-          opacity,
           display: 'flex',
           flexDirection: 'column',
         }}
