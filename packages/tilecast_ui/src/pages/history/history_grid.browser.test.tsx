@@ -246,4 +246,31 @@ describe('history grid', () => {
     }
     await expect.poll(levelName).toBe('g1');
   });
+
+  it('deleting from a card keeps the list where it was scrolled', async () => {
+    await show();
+    const content = document.querySelector<HTMLElement>('[data-history-list]')!;
+    const offset = () => new DOMMatrix(getComputedStyle(content).transform).f;
+    const finger = new CdpFinger();
+    await finger.down({ x: 200, y: 700 });
+    await finger.move(0, -400, 20);
+    await finger.up();
+    await expect.poll(offset).toBeLessThan(-300);
+    await new Promise((r) => setTimeout(r, 1500));
+    const before = offset();
+    const bin = [
+      ...document.querySelectorAll<HTMLElement>('[data-history-actions] [aria-label="Delete"]'),
+    ].find((b) => b.getBoundingClientRect().top > 100 && b.getBoundingClientRect().bottom < 840)!;
+    await cdpClick(centreOf(bin));
+    await expect.poll(() => document.querySelector('[data-tc-dialog]')).not.toBeNull();
+    const yes = [
+      ...document.querySelectorAll<HTMLElement>(
+        '[data-tc-dialog] [role="button"], [data-tc-dialog] button',
+      ),
+    ].find((b) => b.textContent === 'Delete')!;
+    await cdpClick(centreOf(yes));
+    await expect.poll(() => vm.deleted.length).toBe(1);
+    await expect.poll(() => document.querySelector('[data-tc-dialog]')).toBeNull();
+    expect(Math.abs(offset() - before)).toBeLessThan(1);
+  });
 });

@@ -31,6 +31,8 @@ export function HistoryGridListView(props: {
     grid.updateScrollOffsetForNewListView();
   }
   useLayoutEffect(() => {
+    // A layout rebuilt for new entries keeps its offset: attach again there.
+    if (attached.current) grid.updateScrollOffsetForNewListView();
     attached.current = true;
     controller.attach(historyListExtent(layout) - grid.maxHeight);
     return () => controller.detach();
