@@ -72,6 +72,7 @@ export class HistoryGridAnimationProviderImpl
     this.selection = new HistorySelection((i) => this.viewModel.entries[i]?.imageId);
     this.layouts = new GridLayouts(() => this.zoomValue);
     this.scrollController = new MutableInitialOffsetScrollController(options.vsync);
+    this.scrollController.viewportExtent = options.maxHeight;
     this.zoomAnimationController = AnimationController.unbounded({ vsync: options.vsync });
     this.zoomAnimationController.addListener(() => {
       this.zoomValue = this.zoomAnimationController.value;

@@ -3,6 +3,7 @@ import { useBuildContext, useDisposeOnUnmount, useMediaQuery, useTickerProvider 
 import { useTcHaptics } from '../../haptics/tc_haptics';
 import { cssColor } from '../../providers/style_providers/tc_argb';
 import { useTcColors } from '../../providers/style_providers/tc_colors';
+import { TcScrollbar } from '../../layout/tc_sliver_list/tc_scrollbar';
 import { useViewModel } from '../infra/tc_view_model';
 import { GridItem } from './grid_item';
 import { GridItemSize } from './grid_item_size';
@@ -82,9 +83,11 @@ function HistoryGridHost(props: {
   useDisposeOnUnmount(grid);
   return (
     <HistoryGridContext.Provider value={grid}>
-      <HistoryGridZoomGestureDetector>
-        <HistoryGridLayerStack itemBuilder={historyItemBuilder} />
-      </HistoryGridZoomGestureDetector>
+      <TcScrollbar controller={grid.scrollController}>
+        <HistoryGridZoomGestureDetector>
+          <HistoryGridLayerStack itemBuilder={historyItemBuilder} />
+        </HistoryGridZoomGestureDetector>
+      </TcScrollbar>
     </HistoryGridContext.Provider>
   );
 }

@@ -13,6 +13,9 @@ import {
  */
 export class MutableInitialOffsetScrollController extends ChangeNotifier {
   initialScrollOffset = 0;
+  readonly reverse = false;
+  /** The height of the grid area the lists fill. */
+  viewportExtent = 0;
   private position = 0;
   private clients = 0;
   private maxExtent = 0;
