@@ -245,3 +245,17 @@ export {
   type AppCheckProvider,
 } from './app_check/app_check';
 export * from './clipboard/clipboard';
+
+export { sniffImageType } from './share/image_type';
+export {
+  browserGallerySaver,
+  RecordingGallerySaver,
+  type GallerySaver,
+} from './share/gallery_saver';
+export {
+  browserShare,
+  imageFile,
+  RecordingShare,
+  type ShareAnchor,
+  type TcShare,
+} from './share/tc_share';

@@ -43,3 +43,4 @@ export {
 export { TcImageLogger } from './shared/tc_image_logger';
 export { VFile } from './shared/v_file';
 export { TcImage, type TcImageProps } from './view/tc_image';
+export { TcImageViewState, type TcImageShown } from './view/tc_image_view_state';

@@ -85,6 +85,11 @@ export class ScrollController extends ChangeNotifier {
     return this.elements[0]!;
   }
 
+  /** The attached container's extent along the scroll axis. */
+  get viewportExtent(): number {
+    return this.axis === 'vertical' ? this.element.clientHeight : this.element.clientWidth;
+  }
+
   get axisDirection(): AxisDirection {
     if (this.axis === 'vertical') return this.reverse ? 'up' : 'down';
     return this.reverse ? 'left' : 'right';

@@ -5,7 +5,7 @@ import {
   useAnimationController,
   useDisposeOnUnmount,
   useMediaQuery,
-  type ScrollController,
+  type Listenable,
 } from 'toolkit';
 import { useTcColors } from '../../providers/style_providers/tc_colors';
 import { cssColor } from '../../providers/style_providers/tc_argb';
@@ -16,9 +16,19 @@ import {
   tcScrollbarConstants as k,
 } from './tc_scrollbar_math';
 
+/** What the scrollbar reads of a scroll position: the toolkit's controller, or a list's own. */
+export interface TcScrollbarPosition extends Listenable {
+  readonly hasClients: boolean;
+  readonly offset: number;
+  readonly maxScrollExtent: number;
+  readonly viewportExtent: number;
+  readonly reverse: boolean;
+  jumpTo(offset: number): void;
+}
+
 /** The kit's iOS-style scrollbar over a scroll view, kept clear of the safe area plus `padding`. */
 export function TcScrollbar(props: {
-  controller: ScrollController;
+  controller: TcScrollbarPosition;
   padding?: { top?: number; bottom?: number; right?: number };
   children?: ReactNode;
 }) {
@@ -45,7 +55,7 @@ export function TcScrollbar(props: {
       const m = {
         offset: controller.offset,
         maxScrollExtent: controller.maxScrollExtent,
-        viewport: controller.element.clientHeight,
+        viewport: controller.viewportExtent,
       };
       const t = scrollbarThumb(m, { top: padTop, bottom: padBottom }, controller.reverse);
       const a = thickness.value;
@@ -92,7 +102,7 @@ export function TcScrollbar(props: {
     const m = {
       offset: controller.offset,
       maxScrollExtent: controller.maxScrollExtent,
-      viewport: controller.element.clientHeight,
+      viewport: controller.viewportExtent,
     };
     return { m, t: scrollbarThumb(m, { top: padTop, bottom: padBottom }, controller.reverse) };
   };
