@@ -41,6 +41,7 @@ export { CurrentValue, type ReadonlyCurrentValue } from './streams/current_value
 export { throttleFirstAndLast } from './streams/throttle_first_and_last.ts';
 export { throttleFirstOnly } from './streams/throttle_first_only.ts';
 export { tcDebounce } from './streams/tc_debounce.ts';
+export { throttleLastOnly } from './streams/throttle_last_only.ts';
 
 export type {
   HttpClient,
