@@ -6,8 +6,17 @@
 module.exports = {
   platform: {
     layers: [
-      ['src/uuid', 'src/log', 'src/clock', 'src/prefs', 'src/locale', 'src/codec', 'src/settings'],
-      ['src/files', 'src/http', 'src/streams', 'src/lifecycle', 'src/crash_reports'],
+      [
+        'src/uuid',
+        'src/log',
+        'src/clock',
+        'src/prefs',
+        'src/locale',
+        'src/codec',
+        'src/settings',
+        'src/clipboard',
+      ],
+      ['src/files', 'src/http', 'src/streams', 'src/lifecycle', 'src/crash_reports', 'src/share'],
       [
         'src/ads',
         'src/contacts',

@@ -175,3 +175,4 @@ export * from './backend_client/index.ts';
 
 export * from './settings/index.ts';
 export * from './crash_reports/index.ts';
+export * from './clipboard/clipboard.ts';
