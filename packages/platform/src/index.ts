@@ -176,3 +176,10 @@ export * from './backend_client/index.ts';
 export * from './settings/index.ts';
 export * from './crash_reports/index.ts';
 export * from './clipboard/clipboard.ts';
+export {
+  browserTextShare,
+  RecordingTextShare,
+  setTextShare,
+  textShare,
+  type TcTextShare,
+} from './share/share_text.ts';

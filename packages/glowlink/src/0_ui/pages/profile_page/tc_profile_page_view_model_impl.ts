@@ -1,11 +1,11 @@
 import { combineLatest, map, of, shareReplay, startWith, switchMap, type Observable } from 'rxjs';
-import { TcPageRoute, TcPageRouteAnimationType, TcPageSettings } from 'tilecast_navigation';
 import { BasicUserModel, TcProfilePageViewModel, type ProfilePageModel } from 'tilecast_ui';
 import type { StackNavigator } from 'toolkit';
 import type { CfPublicUser } from 'tilecast_api';
 import type { PrivateUserModel } from '../../../0_data/models/private_user_model';
 import type { PrivateUserRepository } from '../../../0_data/repositories/private_user_repository';
 import type { PublicUserRepository } from '../../../0_data/repositories/public_user_repository';
+import { pushSlide } from '../search_users/push_slide';
 import { modelStreamFromListOfUids } from './model_stream_from_list_of_uids';
 import type { ReactNode } from 'react';
 
@@ -108,24 +108,12 @@ export class TcProfilePageViewModelImpl extends TcProfilePageViewModel {
     );
   }
 
-  private push(builder: () => ReactNode): void {
-    void this.options.navigator.push(
-      new TcPageRoute(
-        new TcPageSettings({
-          animationType: TcPageRouteAnimationType.slide,
-          canPop: true,
-          builder,
-        }),
-      ),
-    );
-  }
-
   goToUser(uid: string): void {
-    this.push(() => this.options.profilePage(uid));
+    pushSlide(this.options.navigator, () => this.options.profilePage(uid));
   }
 
   goToFriendSearch(): void {
-    this.push(() => this.options.searchPage());
+    pushSlide(this.options.navigator, () => this.options.searchPage());
   }
 
   sendFriendRequest(uid: string): Promise<void> {
