@@ -15,19 +15,21 @@ import { TcSearchUsersPageViewModelImpl } from './search_users/tc_search_users_p
 /** Finds users by user name; shows suggestions and the contacts invitation. */
 export function SearchUsersPage() {
   return (
-    <TcSearchUsersPage
-      viewModelFactory={(context) =>
-        new TcSearchUsersPageViewModelImpl({
-          navigator: context.navigator(),
-          messenger: messengerFor(context),
-          privateUsers: context.read(privateUserRepositoryToken),
-          publicUsers: context.read(publicUserRepositoryToken),
-          permission: () => contactsEnvironment.permission(),
-          syncContacts: ucSyncContacts,
-          profilePage: (uid) => <ProfilePage userId={uid} showBackButton />,
-          suggestionsPage: () => <PeopleYouMayKnowRoute />,
-        })
-      }
-    />
+    <div data-page="SearchUsersPage" style={{ position: 'absolute', inset: 0 }}>
+      <TcSearchUsersPage
+        viewModelFactory={(context) =>
+          new TcSearchUsersPageViewModelImpl({
+            navigator: context.navigator(),
+            messenger: messengerFor(context),
+            privateUsers: context.read(privateUserRepositoryToken),
+            publicUsers: context.read(publicUserRepositoryToken),
+            permission: () => contactsEnvironment.permission(),
+            syncContacts: ucSyncContacts,
+            profilePage: (uid) => <ProfilePage userId={uid} showBackButton />,
+            suggestionsPage: () => <PeopleYouMayKnowRoute />,
+          })
+        }
+      />
+    </div>
   );
 }

@@ -15,18 +15,25 @@ export function ProfilePage({
   showBackButton: boolean;
 }) {
   return (
-    <TcProfilePage
-      viewModelFactory={(context) =>
-        new TcProfilePageViewModelImpl({
-          navigator: context.navigator(),
-          privateUsers: context.read(privateUserRepositoryToken),
-          publicUsers: context.read(publicUserRepositoryToken),
-          userId,
-          showBackButton,
-          profilePage: (uid) => <ProfilePage userId={uid} showBackButton />,
-          searchPage: () => <SearchUsersPage />,
-        })
-      }
-    />
+    <div
+      data-page="ProfilePage"
+      data-user-id={userId}
+      data-show-back-button={String(showBackButton)}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <TcProfilePage
+        viewModelFactory={(context) =>
+          new TcProfilePageViewModelImpl({
+            navigator: context.navigator(),
+            privateUsers: context.read(privateUserRepositoryToken),
+            publicUsers: context.read(publicUserRepositoryToken),
+            userId,
+            showBackButton,
+            profilePage: (uid) => <ProfilePage userId={uid} showBackButton />,
+            searchPage: () => <SearchUsersPage />,
+          })
+        }
+      />
+    </div>
   );
 }
