@@ -15,6 +15,18 @@ export interface PrimaryButtonProps {
   readonly onAdd: () => Promise<void>;
 }
 
+/** The profile's primary action: the first rule that holds for `model`. */
+export type ProfilePrimaryAction =
+  'search' | 'answerRequest' | 'removeFriend' | 'addFriend' | 'requestSent';
+
+export function profilePrimaryAction(model: ProfilePageModel): ProfilePrimaryAction {
+  if (model.isCurrentUser) return 'search';
+  if (model.requestReceived) return 'answerRequest';
+  if (model.isFriend) return 'removeFriend';
+  if (!model.requestSent) return 'addFriend';
+  return 'requestSent';
+}
+
 /** The profile's one action, chosen by the first relation that holds. */
 export function PrimaryButton({
   model,
@@ -28,7 +40,8 @@ export function PrimaryButton({
   const dimens = useTcDimens();
   const { translate } = useTcLocalization();
   const secondary = (b: TcButtonProps) => TcButtonExt.secondary(b, colors);
-  if (model.isCurrentUser) {
+  const action = profilePrimaryAction(model);
+  if (action === 'search') {
     return (
       <TcButton
         text={translate('Search for friends')}
@@ -38,7 +51,7 @@ export function PrimaryButton({
       />
     );
   }
-  if (model.requestReceived) {
+  if (action === 'answerRequest') {
     return (
       <div style={{ display: 'flex', gap: dimens.xs }}>
         <div style={{ flex: 1, display: 'flex' }}>
@@ -57,7 +70,7 @@ export function PrimaryButton({
       </div>
     );
   }
-  if (model.isFriend) {
+  if (action === 'removeFriend') {
     return (
       <TcButton
         {...secondary({
@@ -69,7 +82,7 @@ export function PrimaryButton({
       />
     );
   }
-  if (!model.requestSent) {
+  if (action === 'addFriend') {
     return (
       <TcButton text={translate('Add friend')} icon={TcIcons.add} expanded onPressed={onAdd} />
     );
