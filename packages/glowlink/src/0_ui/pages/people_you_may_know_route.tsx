@@ -9,7 +9,7 @@ import {
 } from '../../router/dependencies/scope_tokens';
 import { tcShowSnackBar } from '../../router/scaffold_messenger/tc_show_snack_bar';
 import { TcLargePrimaryBottomButton } from '../tilecast_ui/buttons/tc_large_primary_bottom_button';
-import { ProfilePage } from './profile_page/profile_page';
+import { peoplePage, registerPeoplePage } from './people_pages';
 import { pushSlide } from './search_users/push_slide';
 import { TcFriendSuggestionsPageViewModelImpl } from './search_users/tc_friend_suggestions_page_view_model_impl';
 
@@ -39,7 +39,7 @@ export function PeopleYouMayKnowRoute({ nextPage }: { nextPage?: ReactNode }) {
                   await clipboard().writeText(link);
                   tcShowSnackBar(pageContext, appTranslate('Link copied'));
                 }),
-              profilePage: (uid) => <ProfilePage userId={uid} showBackButton />,
+              profilePage: (uid) => peoplePage('profile')(uid),
             })
           }
         />
@@ -56,3 +56,5 @@ export function PeopleYouMayKnowRoute({ nextPage }: { nextPage?: ReactNode }) {
     </div>
   );
 }
+
+registerPeoplePage('suggestions', () => <PeopleYouMayKnowRoute />);

@@ -8,8 +8,7 @@ import {
   publicUserRepositoryToken,
 } from '../../router/dependencies/scope_tokens';
 import { messengerFor } from '../../router/scaffold_messenger/tc_show_snack_bar';
-import { PeopleYouMayKnowRoute } from './people_you_may_know_route';
-import { ProfilePage } from './profile_page/profile_page';
+import { peoplePage, registerPeoplePage } from './people_pages';
 import { TcSearchUsersPageViewModelImpl } from './search_users/tc_search_users_page_view_model_impl';
 
 /** Finds users by user name; shows suggestions and the contacts invitation. */
@@ -25,11 +24,13 @@ export function SearchUsersPage() {
             publicUsers: context.read(publicUserRepositoryToken),
             permission: () => contactsEnvironment.permission(),
             syncContacts: ucSyncContacts,
-            profilePage: (uid) => <ProfilePage userId={uid} showBackButton />,
-            suggestionsPage: () => <PeopleYouMayKnowRoute />,
+            profilePage: (uid) => peoplePage('profile')(uid),
+            suggestionsPage: () => peoplePage('suggestions')(),
           })
         }
       />
     </div>
   );
 }
+
+registerPeoplePage('search', () => <SearchUsersPage />);

@@ -3,7 +3,7 @@ import {
   privateUserRepositoryToken,
   publicUserRepositoryToken,
 } from '../../../router/dependencies/scope_tokens';
-import { SearchUsersPage } from '../search_users_page';
+import { peoplePage, registerPeoplePage } from '../people_pages';
 import { TcProfilePageViewModelImpl } from './tc_profile_page_view_model_impl';
 
 /** One user's profile; the Profile tab shows the own one without a back button. */
@@ -29,11 +29,13 @@ export function ProfilePage({
             publicUsers: context.read(publicUserRepositoryToken),
             userId,
             showBackButton,
-            profilePage: (uid) => <ProfilePage userId={uid} showBackButton />,
-            searchPage: () => <SearchUsersPage />,
+            profilePage: (uid) => peoplePage('profile')(uid),
+            searchPage: () => peoplePage('search')(),
           })
         }
       />
     </div>
   );
 }
+
+registerPeoplePage('profile', (userId) => <ProfilePage userId={userId} showBackButton />);
