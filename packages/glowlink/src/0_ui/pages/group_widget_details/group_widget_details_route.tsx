@@ -73,7 +73,6 @@ export function GroupWidgetDetailsRoute({
       mounted.current = false;
       subscription.unsubscribe();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [conversations, widgetCode, controller]);
 
   const onAddFriendsTap = async () => {
