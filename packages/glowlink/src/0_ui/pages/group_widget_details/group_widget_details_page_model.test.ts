@@ -7,6 +7,7 @@ import {
 } from '../create_group_widget/group_form_rules';
 import { CreateGroupWidgetPageModel } from '../create_group_widget/create_group_widget_page_model';
 import { GroupWidgetDetailsPageModel } from './group_widget_details_page_model';
+import { locationBelowChat } from './group_widget_details_route';
 
 const ids = (n: number, prefix = 'u') => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
 const focus = { current: null };
@@ -108,5 +109,15 @@ describe('GroupWidgetDetailsPageModel', () => {
     },
   ])('$case', ({ fields, name, update }) => {
     expect(details(fields).updateOf(name)).toEqual(update);
+  });
+});
+
+describe('locationBelowChat', () => {
+  it.each([
+    { location: '/home/chat/c1/groupWidgetDetails', below: '/home' },
+    { location: '/home/chat/c1/groupWidgetDetails?homeTab=profile', below: '/home' },
+    { location: '/elsewhere', below: '/home' },
+  ])('$location leaves to $below', ({ location, below }) => {
+    expect(locationBelowChat(location, 'c1')).toBe(below);
   });
 });

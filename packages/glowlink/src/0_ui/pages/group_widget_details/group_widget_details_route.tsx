@@ -17,12 +17,20 @@ import {
   privateUserRepositoryToken,
 } from '../../../router/dependencies/scope_tokens';
 import { tcShowSnackBar } from '../../../router/scaffold_messenger/tc_show_snack_bar';
+import { tcRouterOf } from '../../../router/tc_router/tc_router_context';
 import { chooseGroupFriends } from '../create_group_widget/add_group_friends';
 import { groupCandidates, maxGroupMembers } from '../create_group_widget/group_form_rules';
 import { GroupWidgetDetailsPage } from './group_widget_details_page';
 import { GroupWidgetDetailsPageModel } from './group_widget_details_page_model';
 
 type UpdateGroup = typeof cfUpdateGroupConv;
+
+/** The location below the chat of `widgetCode` in `location` ("/home" when it holds none). */
+export function locationBelowChat(location: string, widgetCode: string): string {
+  const path = location.split('?')[0]!;
+  const at = path.indexOf(`/chat/${widgetCode}`);
+  return at > 0 ? path.slice(0, at) : '/home';
+}
 
 /** The details page of group `widgetCode`: follows the conversation, saves and leaves. */
 export function GroupWidgetDetailsRoute({
@@ -133,9 +141,9 @@ export function GroupWidgetDetailsRoute({
     const left = await updateGroup(widgetCode, undefined, [], ownUid === '' ? [] : [ownUid]);
     update(latest.current.copyWith({ leaveButtonLoading: false }));
     if (left) {
-      const navigator = context.navigator();
-      navigator.pop();
-      navigator.pop();
+      // Back past the group's chat: the location that holds "chat/<id>".
+      const router = tcRouterOf(context);
+      router.go(locationBelowChat(router.location, widgetCode));
     } else {
       tcShowSnackBar(context, appTranslate('An error has occurred'));
     }
