@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTcLocalization } from 'tilecast_localization';
-import { useBuildContext } from 'toolkit';
+import { ScrollController, useBuildContext } from 'toolkit';
 import { TcButton } from '../../buttons/tc_button';
 import { TcButtonExt } from '../../buttons/tc_button_ext';
 import { TcEmptyListCard } from '../../cards/empty_list_card';
@@ -21,6 +21,7 @@ import { FriendRequestCarouselCard } from './friend_request_carousel_card';
 import { PrimaryButton } from './primary_button';
 import { TcProfilePageViewModel } from './tc_profile_page_view_model';
 import { UserTile } from './user_tile';
+import { WindowedTileSection } from './windowed_tile_section';
 
 /** The kit's profile view: header, primary action and, on the own profile, requests and friends. */
 export function ProfilePage() {
@@ -33,6 +34,7 @@ export function ProfilePage() {
   const modelStream = useMemo(() => vm.profilePageModel, [vm]);
   const friendsStream = useMemo(() => vm.friends, [vm]);
   const requestsStream = useMemo(() => vm.friendRequests, [vm]);
+  const controller = useMemo(() => new ScrollController(), []);
   const model = useTcObservable(modelStream, undefined);
   const friends = useTcObservable<readonly BasicUserModel[] | undefined>(friendsStream, undefined);
   const requests = useTcObservable<readonly BasicUserModel[] | undefined>(
@@ -114,9 +116,11 @@ export function ProfilePage() {
         )}
       />
     ) : (
-      <TcSliverTileSection
+      <WindowedTileSection
         title={translate('Friends')}
         itemCount={friends.length}
+        itemKey={(index) => friends[index]!.uid}
+        controller={controller}
         itemBuilder={({ index, borderRadius }) => {
           const friend = friends[index]!;
           return (
@@ -136,6 +140,7 @@ export function ProfilePage() {
   return (
     <TcScaffold
       showBackButton={vm.showBackButton}
+      controller={controller}
       physics="bouncing"
       flexibleSpace={
         <TcProfileFlexibleSpaceBar

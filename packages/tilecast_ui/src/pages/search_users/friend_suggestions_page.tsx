@@ -1,16 +1,17 @@
 import { useMemo } from 'react';
+import { ScrollController } from 'toolkit';
 import { useTcLocalization } from 'tilecast_localization';
 import { TcEmptyListCard } from '../../cards/empty_list_card';
 import { TcIcons } from '../../icons/tc_icons';
 import { TcScaffold } from '../../layout/tc_scaffold';
 import { useTcDimens } from '../../providers/style_providers/tc_dimens';
-import { TcSliverTileSection } from '../../slivers/sliver_tile_section';
+import { WindowedTileSection } from '../profile2/windowed_tile_section';
 import { useViewModel } from '../infra/tc_view_model';
 import { useTcObservable } from '../profile/tc_profile_image';
 import { TcFriendSuggestionsPageViewModel } from './tc_friend_suggestions_page_view_model';
 import { UserSearchResultTile } from './user_search_result_tile';
 
-function AllSuggestionsSliver() {
+function AllSuggestionsSliver({ controller }: { controller: ScrollController }) {
   const vm = useViewModel(TcFriendSuggestionsPageViewModel);
   const dimens = useTcDimens();
   const { translate } = useTcLocalization();
@@ -33,9 +34,11 @@ function AllSuggestionsSliver() {
   }
   return (
     <div data-section="suggestions">
-      <TcSliverTileSection
+      <WindowedTileSection
         title={translate('Suggestions')}
         itemCount={suggestions.length}
+        itemKey={(index) => suggestions[index]!.uid}
+        controller={controller}
         itemBuilder={({ index, borderRadius }) => {
           const user = suggestions[index]!;
           return (
@@ -57,12 +60,14 @@ function AllSuggestionsSliver() {
 /** The kit's suggestions view: every suggestion, or the invitation to share the profile link. */
 export function FriendSuggestionsPage({ showBackButton }: { showBackButton: boolean }) {
   const { translate } = useTcLocalization();
+  const controller = useMemo(() => new ScrollController(), []);
   return (
     <TcScaffold
       title={translate('Friend suggestions')}
       showBackButton={showBackButton}
       physics="bouncing"
-      slivers={[<AllSuggestionsSliver key="suggestions" />]}
+      controller={controller}
+      slivers={[<AllSuggestionsSliver key="suggestions" controller={controller} />]}
     />
   );
 }
