@@ -141,7 +141,10 @@ export class PublicUserCacheDatabase extends SqliteStore {
     );
   }
 
+  /** The stored row of `uid`; a row still waiting for its commit is read as stored. */
   async getPublicUser(uid: string): Promise<PublicUserCacheModel | undefined> {
+    const pending = this.pendingRows.get(uid);
+    if (pending) return pending;
     const rows = await this.use((db) => db.query(`SELECT * FROM ${table} WHERE uid = ?`, [uid]));
     return rows[0] ? PublicUserCacheModel.fromCache(rows[0]) : undefined;
   }
