@@ -43,7 +43,7 @@ async function signedIn(): Promise<Page> {
   await page.goto(`${backend.url}/?tcTest=1`);
   await page.waitForFunction(() => typeof (window as Win).__tcTest?.signIn === 'function');
   await page.evaluate(
-    ([e, p]) => (window as Win).__tcTest!.signIn(e!, p!),
+    ([e, p]) => (window as Win).__tcTest!.signIn(e, p),
     [users[0]!.email, password],
   );
   await page.waitForTimeout(1_000);
