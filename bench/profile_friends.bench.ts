@@ -44,7 +44,7 @@ async function signedIn(): Promise<Page> {
   await page.waitForFunction(() => typeof (window as Win).__tcTest?.signIn === 'function');
   await page.evaluate(
     ([e, p]) => (window as Win).__tcTest!.signIn(e, p),
-    [users[0]!.email, password],
+    ['me@example.com', password] as const,
   );
   await page.waitForTimeout(1_000);
   return page;

@@ -6,6 +6,7 @@ import type { PrivateUserModel } from '../../../0_data/models/private_user_model
 import type { PrivateUserRepository } from '../../../0_data/repositories/private_user_repository';
 import type { PublicUserRepository } from '../../../0_data/repositories/public_user_repository';
 import { pushSlide } from '../search_users/push_slide';
+import { browserFrames, latestPerFrame, type FrameScheduler } from './latest_per_frame';
 import { modelStreamFromListOfUids } from './model_stream_from_list_of_uids';
 import type { ReactNode } from 'react';
 
@@ -28,6 +29,8 @@ export interface TcProfilePageViewModelImplOptions {
   /** The pages it opens (the app's profile and search pages). */
   readonly profilePage: (userId: string) => ReactNode;
   readonly searchPage: () => ReactNode;
+  /** Frames the lists are rebuilt at (the browser's by default; none: every change). */
+  readonly frames?: FrameScheduler;
 }
 
 const kept = <T>(source: Observable<T>) =>
@@ -101,6 +104,7 @@ export class TcProfilePageViewModelImpl extends TcProfilePageViewModel {
       this.options.privateUsers.privateUserModel.pipe(
         switchMap((own) =>
           modelStreamFromListOfUids(own ? ids(own) : [], this.options.publicUsers).pipe(
+            latestPerFrame(this.options.frames ?? browserFrames),
             startWith<BasicUserModel[]>([]),
           ),
         ),
