@@ -42,10 +42,10 @@ async function signedIn(): Promise<Page> {
   const page = await (await phoneContext(browser)).newPage();
   await page.goto(`${backend.url}/?tcTest=1`);
   await page.waitForFunction(() => typeof (window as Win).__tcTest?.signIn === 'function');
-  await page.evaluate(
-    ([e, p]) => (window as Win).__tcTest!.signIn(e, p),
-    ['me@example.com', password] as const,
-  );
+  await page.evaluate(([e, p]) => (window as Win).__tcTest!.signIn(e, p), [
+    'me@example.com',
+    password,
+  ] as const);
   await page.waitForTimeout(1_000);
   return page;
 }
