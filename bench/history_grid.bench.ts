@@ -2,7 +2,7 @@
 // (g0) to 29 columns (g5) and back, and during a fling at g5, with 5,000 pictures (locally
 // inserted thumbnails), on a phone viewport under a 4x CPU throttle and unthrottled.
 import type { CDPSession, Page } from '@playwright/test';
-import { spawnBackend } from '../e2e/support/spawn_backend.ts';
+import { spawnBackend } from '../e2e/support/spawn_backend';
 import {
   describeWorstFrames,
   ensureTestPagesBuilt,
@@ -13,7 +13,7 @@ import {
   reportFigure,
   throttled,
   traceDuring,
-} from './support/index.ts';
+} from './support/index';
 
 const pagePath = 'tilecast_ui/test_pages/history.html';
 ensureTestPagesBuilt(pagePath);

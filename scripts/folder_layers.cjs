@@ -18,7 +18,7 @@ module.exports = {
         'src/gallery',
         'src/channel',
       ],
-      ['src/files', 'src/http', 'src/streams', 'src/lifecycle', 'src/crash_reports'],
+      ['src/files', 'src/http', 'src/streams', 'src/lifecycle', 'src/crash_reports', 'src/share'],
       [
         'src/camera',
         'src/ads',

@@ -78,6 +78,7 @@ export { CurrentValue, type ReadonlyCurrentValue } from './streams/current_value
 export { throttleFirstAndLast } from './streams/throttle_first_and_last';
 export { throttleFirstOnly } from './streams/throttle_first_only';
 export { tcDebounce } from './streams/tc_debounce';
+export { throttleLastOnly } from './streams/throttle_last_only';
 
 export type {
   HttpClient,
@@ -259,3 +260,10 @@ export {
   type ShareAnchor,
   type TcShare,
 } from './share/tc_share';
+export {
+  browserTextShare,
+  RecordingTextShare,
+  setTextShare,
+  textShare,
+  type TcTextShare,
+} from './share/share_text';

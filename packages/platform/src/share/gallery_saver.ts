@@ -1,4 +1,4 @@
-import { sniffImageType } from './image_type.ts';
+import { sniffImageType } from './image_type';
 
 /** Saves a picture where the user keeps pictures; on the web, a download. */
 export interface GallerySaver {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingGallerySaver } from './gallery_saver.ts';
-import { sniffImageType } from './image_type.ts';
-import { browserShare } from './tc_share.ts';
+import { RecordingGallerySaver } from './gallery_saver';
+import { sniffImageType } from './image_type';
+import { browserShare } from './tc_share';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]);

@@ -1,5 +1,5 @@
-import { browserGallerySaver, type GallerySaver } from './gallery_saver.ts';
-import { sniffImageType } from './image_type.ts';
+import { browserGallerySaver, type GallerySaver } from './gallery_saver';
+import { sniffImageType } from './image_type';
 
 /** Where the share sheet points, in viewport coordinates. */
 export interface ShareAnchor {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sqliteFactory } from 'platform/sqlite';
 import { PublicUserCacheDatabase, PublicUserCacheModel } from './public_user_cache_database';
 import { setUpStoreWorld, type StoreWorld } from './store_test_support';
@@ -28,6 +28,24 @@ describe('PublicUserCacheDatabase', () => {
     expect(await PublicUserCacheDatabase.instance.getPublicUser('u')).toEqual(
       new PublicUserCacheModel('u', 'Ann', 'ann', undefined, 0),
     );
+  });
+
+  it('commits the rows of one burst in one transaction, the last row of a user winning', async () => {
+    const store = PublicUserCacheDatabase.instance;
+    const db = await store._open();
+    const batch = vi.spyOn(db, 'batch');
+    const inserts = Array.from({ length: 100 }, (_, i) =>
+      store.insertPublicUser(new PublicUserCacheModel(`u${i}`, `User ${i}`, `u${i}`, undefined, 1)),
+    );
+    inserts.push(store.insertPublicUser(new PublicUserCacheModel('u7', 'Seven', 'u7', 'img', 2)));
+    expect(await Promise.all(inserts)).toEqual(Array(101).fill(true));
+    expect(batch).toHaveBeenCalledTimes(1);
+    expect((await store.getPublicUser('u99'))?.displayName).toBe('User 99');
+    expect(await store.getPublicUser('u7')).toEqual(
+      new PublicUserCacheModel('u7', 'Seven', 'u7', 'img', 2),
+    );
+    await store.insertPublicUser(new PublicUserCacheModel('late', 'Late', 'late', undefined, 3));
+    expect(batch).toHaveBeenCalledTimes(2);
   });
 
   it('fails to read a row with a mistyped column', async () => {

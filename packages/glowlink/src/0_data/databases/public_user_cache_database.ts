@@ -8,6 +8,18 @@ const creationScript =
   `profileImgId TEXT, lastFetched INTEGER); ` +
   `CREATE INDEX idx_PublicUserCache_lastFetched ON ${table} (lastFetched);`;
 
+/** Runs `fn` once, before the next frame or after 50 ms, whichever comes first (hidden tabs draw no frames). */
+function nextFrame(fn: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  setTimeout(run, typeof requestAnimationFrame === 'function' ? 50 : 0);
+}
+
 /** One row of the public-profile cache. */
 export class PublicUserCacheModel {
   constructor(
@@ -89,25 +101,50 @@ export class PublicUserCacheDatabase extends SqliteStore {
     return this.database;
   }
 
-  async insertPublicUser(model: PublicUserCacheModel): Promise<boolean> {
-    const row = model.toCacheMap();
-    await this.write((db) =>
-      db.execute(
-        `INSERT OR REPLACE INTO ${table} (uid, displayName, username, profileImgId, lastFetched) ` +
-          'VALUES (?, ?, ?, ?, ?)',
-        [
-          row['uid']!,
-          row['displayName']!,
-          row['username']!,
-          row['profileImgId']!,
-          row['lastFetched']!,
-        ],
-      ),
+  private pendingRows = new Map<string, PublicUserCacheModel>();
+  private pendingCommit: Promise<void> | undefined;
+
+  /**
+   * Stores one profile. The rows inserted within one frame share one transaction (a long
+   * friends list fetches hundreds at once); each call settles when its row is committed.
+   */
+  insertPublicUser(model: PublicUserCacheModel): Promise<boolean> {
+    this.pendingRows.set(model.uid, model);
+    this.pendingCommit ??= new Promise<void>((resolve) => nextFrame(resolve)).then(() =>
+      this.commitPending(),
     );
-    return true;
+    return this.pendingCommit.then(() => true);
   }
 
+  private async commitPending(): Promise<void> {
+    const rows = [...this.pendingRows.values()];
+    this.pendingRows = new Map();
+    this.pendingCommit = undefined;
+    await this.write((db) =>
+      db.batch(
+        rows.map((model) => {
+          const row = model.toCacheMap();
+          return {
+            sql:
+              `INSERT OR REPLACE INTO ${table} ` +
+              '(uid, displayName, username, profileImgId, lastFetched) VALUES (?, ?, ?, ?, ?)',
+            params: [
+              row['uid']!,
+              row['displayName']!,
+              row['username']!,
+              row['profileImgId']!,
+              row['lastFetched']!,
+            ],
+          };
+        }),
+      ),
+    );
+  }
+
+  /** The stored row of `uid`; a row still waiting for its commit is read as stored. */
   async getPublicUser(uid: string): Promise<PublicUserCacheModel | undefined> {
+    const pending = this.pendingRows.get(uid);
+    if (pending) return pending;
     const rows = await this.use((db) => db.query(`SELECT * FROM ${table} WHERE uid = ?`, [uid]));
     return rows[0] ? PublicUserCacheModel.fromCache(rows[0]) : undefined;
   }

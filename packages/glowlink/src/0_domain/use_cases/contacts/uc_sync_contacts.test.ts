@@ -96,6 +96,20 @@ describe('ucSyncContacts', () => {
     ]);
   });
 
+  it.each([
+    { reply: 'a refused upload', call: async () => ({ code: 500 }) },
+    {
+      reply: 'a failed call',
+      call: async (): Promise<Record<string, unknown>> => {
+        throw new Error('offline');
+      },
+    },
+  ])('$reply gives false with "An error has occurred"', async ({ call }) => {
+    setCallableFunctions({ call });
+    expect(await ucSyncContacts(messenger)).toBe(false);
+    expect(snackBars.map((s) => s.text)).toEqual(['An error has occurred']);
+  });
+
   it('an empty book sends an empty list and gives true', async () => {
     book.contacts = [];
     contactsEnvironment.localeTag = () => 'fr';

@@ -48,7 +48,10 @@ export const contactsEnvironment: {
 let permission: ContactsPermission | undefined;
 let source: ContactsSource | undefined;
 
-/** Sends every phone number of the address book to the back end; false without permission. */
+/**
+ * Sends every phone number of the address book to the back end; false without permission or
+ * when the upload is refused or fails.
+ */
 export async function ucSyncContacts(messenger: Messenger): Promise<boolean> {
   const access = contactsEnvironment.permission();
   const status = await access.status();
@@ -73,10 +76,16 @@ export async function ucSyncContacts(messenger: Messenger): Promise<boolean> {
     for (const phone of contact.phones)
       if (phone !== undefined && phone !== null) numbers.push(phone);
   }
-  await contactsEnvironment.sendContacts({
-    newRawNumbers: numbers,
-    defaultCountryCode: region,
-    removeContacts: false,
-  });
-  return true;
+  let sent = false;
+  try {
+    sent = await contactsEnvironment.sendContacts({
+      newRawNumbers: numbers,
+      defaultCountryCode: region,
+      removeContacts: false,
+    });
+  } catch {
+    sent = false;
+  }
+  if (!sent) messenger.showSnackBar({ text: appTranslate('An error has occurred') });
+  return sent;
 }

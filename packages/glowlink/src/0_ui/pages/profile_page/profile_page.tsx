@@ -1,6 +1,12 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { TcProfilePage } from 'tilecast_ui';
+import {
+  privateUserRepositoryToken,
+  publicUserRepositoryToken,
+} from '../../../router/dependencies/scope_tokens';
+import { peoplePage, registerPeoplePage } from '../people_pages';
+import { TcProfilePageViewModelImpl } from './tc_profile_page_view_model_impl';
 
-/** A user's profile page (placeholder until its page is built). */
+/** One user's profile; the Profile tab shows the own one without a back button. */
 export function ProfilePage({
   userId,
   showBackButton,
@@ -8,5 +14,28 @@ export function ProfilePage({
   userId: string;
   showBackButton: boolean;
 }) {
-  return <PlaceholderPage name="ProfilePage" args={{ userId, showBackButton }} />;
+  return (
+    <div
+      data-page="ProfilePage"
+      data-user-id={userId}
+      data-show-back-button={String(showBackButton)}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <TcProfilePage
+        viewModelFactory={(context) =>
+          new TcProfilePageViewModelImpl({
+            navigator: context.navigator(),
+            privateUsers: context.read(privateUserRepositoryToken),
+            publicUsers: context.read(publicUserRepositoryToken),
+            userId,
+            showBackButton,
+            profilePage: (uid) => peoplePage('profile')(uid),
+            searchPage: () => peoplePage('search')(),
+          })
+        }
+      />
+    </div>
+  );
 }
+
+registerPeoplePage('profile', (userId) => <ProfilePage userId={userId} showBackButton />);
