@@ -3,7 +3,7 @@
 // and the rows in view show their names, and main-thread work per frame while the names arrive
 // and during a fling through the list, at 1x and under a 4x CPU throttle (p95 from a trace).
 import type { Page } from '@playwright/test';
-import { spawnHarnessBackend } from '../e2e/support/spawn_backend.ts';
+import { spawnHarnessBackend } from '../e2e/support/spawn_backend';
 import {
   launchChromium,
   percentile,
@@ -12,7 +12,7 @@ import {
   reportFigure,
   throttled,
   traceDuring,
-} from './support/index.ts';
+} from './support/index';
 
 const FRIENDS = 1_000;
 const password = 'Secret-password-1';

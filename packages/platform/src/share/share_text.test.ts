@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserTextShare } from './share_text.ts';
+import { browserTextShare } from './share_text';
 
 describe('browserTextShare', () => {
   const run = async (navigator: Parameters<typeof browserTextShare>[0]) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { throttleLastOnly } from './throttle_last_only.ts';
-import { runTimed } from './timed_run_test_support.ts';
+import { throttleLastOnly } from './throttle_last_only';
+import { runTimed } from './timed_run_test_support';
 
 describe('throttleLastOnly(500)', () => {
   it.each([

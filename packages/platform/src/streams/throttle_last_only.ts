@@ -1,7 +1,7 @@
 import { Observable, type MonoTypeOperatorFunction } from 'rxjs';
-import type { Clock, TimerHandle } from '../clock/clock.ts';
-import { systemClock } from '../clock/system_clock.ts';
-import { checkWindowMs } from './window_ms.ts';
+import type { Clock, TimerHandle } from '../clock/clock';
+import { systemClock } from '../clock/system_clock';
+import { checkWindowMs } from './window_ms';
 
 /**
  * Trailing-only throttle. A value arriving outside a window opens one of `ms`; at its end the
