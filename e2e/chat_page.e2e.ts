@@ -52,3 +52,52 @@ test('a friend’s chat shows the bar and the texts, and a typed text is sent', 
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.screenshot({ path: 'test-results/chat_page_dark.png' });
 });
+
+test.describe('the bar of a group', () => {
+  for (const { groupName, others } of [
+    { groupName: 'Weekend hikers and friends of the mountains club', others: 4 },
+    { groupName: undefined, others: 2 },
+  ]) {
+    test(`${groupName ? 'named' : 'unnamed'}, with ${others} others`, async ({
+      page,
+      seed,
+      signInApp,
+    }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const stamp = Date.now();
+      const names = ['Bob', 'Cid', 'Dee', 'Eve'].slice(0, others);
+      const email = `g-${stamp}@example.com`;
+      const { convIds } = await seed({
+        users: [
+          { key: 'a', email, password, displayName: 'Ann', username: `ann${stamp}` },
+          ...names.map((n) => ({ key: n, displayName: n, username: `${n.toLowerCase()}${stamp}` })),
+        ],
+        conversations: [
+          { key: 'g', members: ['a', ...names], ...(groupName ? { groupName } : {}) },
+        ],
+        entries: [{ conv: 'g', sender: names[0]!, text: 'Hi all' }],
+      });
+      await signInApp(page, email, password);
+      await appGo(page, `/home/chat/${convIds.g!}`);
+      await expect(page.getByText('Hi all')).toBeVisible();
+      await page.getByRole('textbox', { name: 'Chat' }).fill('Hello');
+      await page.getByRole('button', { name: 'Send' }).click();
+
+      const bar = page.locator('[data-chat-app-bar]');
+      if (groupName) {
+        await expect(bar.locator('[data-chat-title="group"]')).toHaveText(groupName);
+        await expect(bar.getByRole('button', { name: 'Menu' })).toHaveCount(1);
+        // More than three others: two avatars and a count.
+        await expect(bar.locator('[data-tc-avatar]')).toHaveCount(2);
+        await expect(bar.getByText(String(others))).toBeVisible();
+        const title = await bar.locator('[data-chat-title="group"]').boundingBox();
+        expect(title!.height).toBeLessThanOrEqual(2 * 18 * 1.5);
+      } else {
+        for (const n of names) await expect(bar.getByText(n, { exact: true })).toBeVisible();
+        await expect(bar.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+        await expect(bar.locator('[data-tc-avatar]')).toHaveCount(others);
+      }
+      await page.screenshot({ path: `test-results/chat_page_group_${others}.png` });
+    });
+  }
+});
