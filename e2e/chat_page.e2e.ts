@@ -1,4 +1,4 @@
-import { appGo } from './support/app_hooks';
+import { appGo, appLocation } from './support/app_hooks';
 import { expect, test } from './support/fixtures';
 
 const password = 'Secret-password-1';
@@ -51,6 +51,10 @@ test('a friend’s chat shows the bar and the texts, and a typed text is sent', 
 
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.screenshot({ path: 'test-results/chat_page_dark.png' });
+
+  await bar.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => appLocation(page)).toBe('/home');
+  await expect(page.locator('[data-chat-page]')).toHaveCount(0);
 });
 
 test.describe('the bar of a group', () => {
