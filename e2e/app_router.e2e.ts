@@ -114,8 +114,8 @@ test('an accent change re-themes the app and keeps the location and its pages', 
   const { email } = await seedAccount(seed, true);
   await signInApp(page, email, password);
   await appGo(page, '/home/chat/c1');
-  const chat = placeholder(page, 'ChatPageV2');
-  await expect(chat).toHaveAttribute('data-widget-code', 'c1');
+  const chat = page.locator('[data-chat-page="c1"]');
+  await expect(chat).toHaveCount(1);
   await chat.evaluate((element) => element.setAttribute('data-kept', 'yes'));
   const theme = page.locator('[data-tc-theme]').first();
   await expect(theme).toHaveAttribute('style', /--tc-accent: rgba\(117, 72, 235, 1\)/);
@@ -123,7 +123,7 @@ test('an accent change re-themes the app and keeps the location and its pages', 
   await appChangePrimaryColors(page, 'Yellow');
   await expect(theme).toHaveAttribute('style', /--tc-accent: rgba\(255, 187, 0, 1\)/);
   expect(await appLocation(page)).toBe('/home/chat/c1');
-  await expect(placeholder(page, 'ChatPageV2')).toHaveAttribute('data-kept', 'yes');
+  await expect(page.locator('[data-chat-page="c1"]')).toHaveAttribute('data-kept', 'yes');
 });
 
 test('signing out slides the signed-out root back in and disposes the user scope', async ({

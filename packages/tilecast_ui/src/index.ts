@@ -136,6 +136,10 @@ export * from './pages/chat/chat_list/chat_list_decorators/4medium_spaces_with_b
 export * from './pages/chat/chat_list/chat_list_decorators/5add_typing_indicators';
 export * from './pages/chat/chat_list/chat_list_decorators/6add_safe_areas';
 export * from './pages/chat/chat_list/chat_list_decorators/tc_convert_chat_list_to_ui_models';
+export * from './pages/chat/chat_list/chat_bubble_widgets/tc_chat_bubble_text';
+export * from './pages/chat/chat_list/chat_bubble_widgets/tc_chat_bubble_row';
+export * from './pages/chat/chat_list/chat_bubble_widgets/tc_bubble_row_bottom_message';
+export * from './pages/chat/chat_list/chat_composer/tc_chat_composer';
 export * from './pages/conversation_list/tc_conversation_card_model';
 export * from './gesture_detectors/tc_scale_gesture_recognizer';
 export * from './pages/history/round_half_away_from_zero';

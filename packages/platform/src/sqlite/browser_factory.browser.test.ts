@@ -29,6 +29,25 @@ describe('OPFS SQLite factory', () => {
     await expect(root.getDirectoryHandle(directory)).resolves.toBeDefined();
   });
 
+  it('holds a write transaction open in each of eight databases at once', async () => {
+    const many = createBrowserSqliteFactory({
+      lockName: `${lockName}-many`,
+      directory: `${directory}-many`,
+    });
+    const dbs = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => many.open(`${run}-many-${i}.db`)),
+    );
+    for (const db of dbs) await db.execute('CREATE TABLE t (v)');
+    // Each open write transaction keeps its journal file in the pool.
+    for (const db of dbs) {
+      await db.execute('BEGIN');
+      await db.execute('INSERT INTO t VALUES (1)');
+    }
+    for (const db of dbs) await db.execute('COMMIT');
+    for (const db of dbs) expect(await db.query('SELECT v FROM t')).toEqual([{ v: 1 }]);
+    for (const db of dbs) await db.close();
+  });
+
   it('treats a name with or without a leading slash as one database', async () => {
     const db = await factory.open(`${run}-slash.db`);
     expect(await factory.open(`/${run}-slash.db`)).toBe(db);

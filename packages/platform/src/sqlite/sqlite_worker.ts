@@ -50,8 +50,10 @@ async function handle(call: WorkerCall): Promise<unknown> {
       return null;
     case 'open': {
       const { sqlite3, pool } = ready();
+      // Every open database may hold a journal and a temp file at once, so each keeps two slots.
+      const wanted = SLOTS_PER_OPEN + 2 * engines.size;
       const free = Number(pool.getCapacity()) - Number(pool.getFileCount());
-      if (free < SLOTS_PER_OPEN) await pool.addCapacity(SLOTS_PER_OPEN - free);
+      if (free < wanted) await pool.addCapacity(wanted - free);
       const db = new pool.OpfsSAHPoolDb(call.path);
       const id = nextHandle++;
       engines.set(id, new WasmEngine(sqlite3, db));

@@ -25,3 +25,8 @@ export function useTcChatListSettings(): TcChatListSettings {
     throw new Error('useTcChatListSettings: no TcChatListSettingsProviderWidget above');
   return settings;
 }
+
+/** The settings of the nearest provider, or none. */
+export function useMaybeTcChatListSettings(): TcChatListSettings | null {
+  return useContext(TcChatListSettingsContext);
+}

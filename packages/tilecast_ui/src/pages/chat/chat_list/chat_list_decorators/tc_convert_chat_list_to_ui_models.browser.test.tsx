@@ -2,12 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { createMemoryPreferences } from 'platform';
 import { TcLocalization, TcLocalizationController } from 'tilecast_localization';
-import {
-  TcColorsProviderDefault,
-  useTcColors,
-  type TcColorData,
-} from '../../../../providers/style_providers/tc_colors';
-import { testLightAccent } from '../../../../testing/tc_kit_test_root';
+import { useTcColors, type TcColorData } from '../../../../providers/style_providers/tc_colors';
+import { TcRootProvider } from '../../../../providers/tc_root_provider';
+import { ScriptedProfileProvider, testLightAccent } from '../../../../testing/tc_kit_test_root';
 import { TcUiModelChatBubbleRow } from '../chat_rows/tc_ui_model_chat_bubble_row';
 import type { TcUiModelChatRow } from '../chat_rows/tc_ui_model_chat_row';
 import type { TcUiModelChatBubbleText } from '../chat_bubbles/tc_ui_model_chat_bubble_text';
@@ -48,15 +45,14 @@ describe('TcConvertChatListToUiModels', () => {
         <TcLocalization
           controller={TcLocalizationController.fromPreferences(createMemoryPreferences(), language)}
         >
-          <TcColorsProviderDefault
+          <TcRootProvider
             brightness={brightness}
             lightAccent={testLightAccent}
             darkAccent={0xff9fc0ff}
-            lightOnAccent={0xffffffff}
-            darkOnAccent={0xff000000}
+            profileProviderFactory={() => new ScriptedProfileProvider()}
           >
             <Probe onRows={(rows, colors) => (seen = { rows, colors })} />
-          </TcColorsProviderDefault>
+          </TcRootProvider>
         </TcLocalization>,
       );
       await expect.poll(() => seen).toBeDefined();

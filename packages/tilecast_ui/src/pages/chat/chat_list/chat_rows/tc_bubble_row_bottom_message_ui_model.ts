@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { TcUiModel } from '../../../../ui_model/ui_models';
 import { hashAll } from '../chat_bubbles/tc_ui_model_chat_bubble';
-import { ChatRowPlaceholder } from '../chat_placeholders/chat_row_placeholder';
+import { TcBubbleRowBottomMessage } from '../chat_bubble_widgets/tc_bubble_row_bottom_message';
 
 export type TcBubbleRowBottomMessageUiModelType = 'none' | 'failedToSend';
 
@@ -27,6 +27,6 @@ export class TcBubbleRowBottomMessageUiModel extends TcUiModel {
   }
 
   toWidget(): ReactNode {
-    return createElement(ChatRowPlaceholder, { kind: `bottomMessage:${this.type}`, id: this.id });
+    return createElement(TcBubbleRowBottomMessage, { model: this });
   }
 }

@@ -4,7 +4,7 @@ import type { ChatListEntryStatus } from '../chat_list_api/chat_entry_data_model
 import { hashAll, type TcUiModelChatBubble } from '../chat_bubbles/tc_ui_model_chat_bubble';
 import type { TcUiModelChatReactions } from '../chat_reactions/tc_ui_model_chat_reactions';
 import type { TcBubbleRowBottomMessageUiModel } from './tc_bubble_row_bottom_message_ui_model';
-import { ChatRowPlaceholder } from '../chat_placeholders/chat_row_placeholder';
+import { TcChatBubbleRow } from '../chat_bubble_widgets/tc_chat_bubble_row';
 import { TcUiModelChatRow } from './tc_ui_model_chat_row';
 
 export interface TcUiModelChatBubbleRowFields {
@@ -132,6 +132,6 @@ export class TcUiModelChatBubbleRow
   }
 
   toWidget(): ReactNode {
-    return createElement(ChatRowPlaceholder, { kind: 'bubble', id: this.id });
+    return createElement(TcChatBubbleRow, { model: this });
   }
 }

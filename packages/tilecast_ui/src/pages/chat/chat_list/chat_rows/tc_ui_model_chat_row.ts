@@ -19,7 +19,7 @@ export class TcUiModelChatRowSpace extends TcUiModelChatRow {
     return other instanceof TcUiModelChatRowSpace && other.height === this.height;
   }
   toWidget(): ReactNode {
-    return createElement(ChatRowPlaceholder, { kind: 'space' });
+    return createElement('div', { 'data-chat-row': 'space', style: { height: this.height } });
   }
 }
 
