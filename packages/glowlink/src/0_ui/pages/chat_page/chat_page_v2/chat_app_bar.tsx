@@ -15,7 +15,7 @@ import {
   useViewModel,
 } from 'tilecast_ui';
 import { useBuildContext, useMediaQuery } from 'toolkit';
-import { PublicUserRepository } from '../../../../0_data/repositories/public_user_repository.ts';
+import { PublicUserRepository } from '../../../../0_data/repositories/public_user_repository';
 import { currentAuthUid } from '../../../../0_data_local/current_auth_user';
 
 export const chatAppBarHeight = 60;
