@@ -1,4 +1,4 @@
-import { fetchRemoteConfig, platformServices, type FileStore } from 'platform';
+import { fetchRemoteConfig, logger, platformServices, type FileStore } from 'platform';
 import { defaultBackendApp } from 'tilecast_api';
 
 export type RemoteConfigValue = string | number | boolean;
@@ -46,7 +46,15 @@ export class RemoteConfigClient {
   async activate(): Promise<boolean> {
     if (!(await this.files.exists(this.storePath))) return false;
     const bytes = await this.files.readBytes(this.storePath);
-    this.active = parameters({ parameters: JSON.parse(new TextDecoder().decode(bytes)) });
+    let stored: unknown;
+    try {
+      stored = JSON.parse(new TextDecoder().decode(bytes));
+    } catch (error) {
+      // A fetch cut off while writing leaves a partial file: keep the defaults.
+      logger().error('Remote config: the stored values are unreadable', error);
+      return false;
+    }
+    this.active = parameters({ parameters: stored });
     return true;
   }
 

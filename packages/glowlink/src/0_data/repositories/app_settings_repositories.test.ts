@@ -99,6 +99,15 @@ describe('RemoteConfigRepository', () => {
     await client.lastFetch?.catch(() => undefined);
     expect(RemoteConfigRepository.showHomePageBannerAdProbability).toBe(0.8);
   });
+  it('keeps the defaults when the stored values were cut off mid-write', async () => {
+    const path = `${world.services.directories.support}/remote_config/fetched.json`;
+    await world.services.files.writeBytes(path, new TextEncoder().encode('{"min_app_ver'));
+    backEnd = { min_app_version_android: '5.0.0' };
+    await start();
+    expect(RemoteConfigRepository.minAppVersion).toBe('4.0.14');
+    await start();
+    expect(RemoteConfigRepository.minAppVersion).toBe('5.0.0');
+  });
 });
 
 describe('Global.analytics', () => {
