@@ -1,6 +1,6 @@
 // Test support: the providers, scopes, messenger and navigator the app's pages expect.
 import { StrictMode, useState, type ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import { createMemoryPreferences } from 'platform';
 import { TcLocalization, TcLocalizationController } from 'tilecast_localization';
 import { TcPageRouteNavigatorWrapper } from 'tilecast_navigation';
@@ -19,9 +19,12 @@ import { CameraRepository } from '../../../0_data/repositories/camera_repository
 import {
   authRepositoryToken,
   cameraRepositoryToken,
+  chatMessageRepositoryToken,
   darkModeProviderToken,
   privateUserRepositoryToken,
+  publicUserRepositoryToken,
 } from '../../../router/dependencies/scope_tokens';
+import { waitingPublicUsers } from '../search_users/people_test_support';
 import { ScaffoldMessenger } from '../../../router/scaffold_messenger/scaffold_messenger';
 import { DarkModeProvider } from '../../style_providers/dark_mode_provider';
 import { MyGradientsWrapper } from '../../style_providers/my_gradients';
@@ -93,6 +96,19 @@ export function PagesTestRoot({
               { dispose: false },
             ),
             provide(cameraRepositoryToken, () => world.camera, { dispose: false }),
+            provide(publicUserRepositoryToken, () => waitingPublicUsers().repository, {
+              dispose: false,
+            }),
+            // No pictures: the History tab shows its empty grid.
+            provide(
+              chatMessageRepositoryToken,
+              () =>
+                ({
+                  getImageMessages: () => of({ value: [] }),
+                  deleteImageMessages: () => Promise.resolve(),
+                }) as never,
+              { dispose: false },
+            ),
           ]}
         >
           <TcHapticsProvider haptics={haptics}>
