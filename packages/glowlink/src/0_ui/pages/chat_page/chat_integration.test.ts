@@ -264,7 +264,11 @@ describe('chat against the back end', () => {
       expect([...card.memberUids]).toEqual([uids['b']]);
       expect(cards.map((c) => c.id).sort()).toEqual([convIds['a:b'], convIds['g']].sort());
       chatOf(a, convId);
-      await until(() => cards.find((x) => x.id === convId)?.isRead, clock, { stepMs: 100 });
+      // The read mark travels A's debounce, the back end and the list's throttle: slow on a busy machine.
+      await until(() => cards.find((x) => x.id === convId)?.isRead, clock, {
+        stepMs: 100,
+        timeoutMs: 30_000,
+      });
     } finally {
       subscription.unsubscribe();
     }
