@@ -69,3 +69,20 @@ test('a new user’s Messages tab invites them to find friends', async ({
   await tab.getByText('Find friends').click();
   await expect.poll(() => appLocation(page)).toBe('/home/searchForFriends?homeTab=profile');
 });
+
+test('“New group” on the Messages tab opens the group creation', async ({
+  page,
+  seed,
+  signInApp,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const stamp = Date.now();
+  const email = `clg-${stamp}@example.com`;
+  await seed({
+    users: [{ key: 'a', email, password, displayName: 'Ann', username: `ann${stamp}` }],
+  });
+  await signInApp(page, email, password);
+  await messagesTabButton(page).click();
+  await page.locator('[data-home-tab="1"]').getByRole('button', { name: 'New group' }).click();
+  await expect.poll(() => appLocation(page)).toBe('/home/createNewGroup');
+});

@@ -6,7 +6,7 @@ import {
   useTcColors,
 } from 'tilecast_ui';
 import { useTcLocalization } from 'tilecast_localization';
-import { useBuildContext } from 'toolkit';
+import { useBuildContext, useMediaQuery } from 'toolkit';
 import {
   chatMessageRepositoryToken,
   conversationRepositoryToken,
@@ -15,6 +15,9 @@ import { contextGo } from '../../../router/tc_router/tc_router_context';
 import { useKeepAlive } from '../home_page/home_pager/keep_alive';
 import { ConversationListViewModelImpl } from './conversation_list_view_model_impl';
 
+/** How far the home page's banner and tab bar reach up over a tab, above the safe area. */
+const homeBottomOverlap = 112;
+
 /** The Messages tab: every conversation as a card, and the button that starts a group. */
 export function ConversationListPage() {
   // The home page keeps the tab, its view model and its subscription for its lifetime.
@@ -22,6 +25,7 @@ export function ConversationListPage() {
   console.debug('Rebuilding consumer parent on home page');
   const context = useBuildContext();
   const colors = useTcColors();
+  const media = useMediaQuery();
   const { translate } = useTcLocalization();
   return (
     <div data-conversation-list-page="" style={{ position: 'relative', height: '100%' }}>
@@ -41,7 +45,8 @@ export function ConversationListPage() {
         style={{
           position: 'absolute',
           right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          // Above the home page's banner and tab bar, which lie over the tab.
+          bottom: 16 + homeBottomOverlap + media.padding.bottom,
           width: 64,
           height: 64,
           borderRadius: 20,
