@@ -11,7 +11,7 @@ const messagesTabButton = (page: Page) =>
     )
     .first();
 
-test('the Messages tab lists a friend’s conversation, unread, and a tap opens its chat', async ({
+test('the Messages tab lists a friend’s conversation, unread, and a tap opens its chat, which reads it', async ({
   page,
   seed,
   signInApp,
@@ -49,6 +49,12 @@ test('the Messages tab lists a friend’s conversation, unread, and a tap opens 
   await card.click();
   await expect.poll(() => appLocation(page)).toBe(`/home/chat/${convId}`);
   await expect(page.getByText('See you at the lake').last()).toBeVisible();
+
+  // Back on the tab, the conversation has been read.
+  await page.locator('[data-chat-app-bar]').getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => appLocation(page)).toBe('/home');
+  await expect(card).toHaveAttribute('data-read', 'true');
+  await expect(card.locator('[data-unread-pill]')).toHaveCount(0);
 });
 
 test('a new user’s Messages tab invites them to find friends', async ({
