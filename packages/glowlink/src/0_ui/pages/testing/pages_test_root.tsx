@@ -20,6 +20,7 @@ import {
   authRepositoryToken,
   cameraRepositoryToken,
   chatMessageRepositoryToken,
+  conversationRepositoryToken,
   darkModeProviderToken,
   privateUserRepositoryToken,
   publicUserRepositoryToken,
@@ -107,6 +108,12 @@ export function PagesTestRoot({
                   getImageMessages: () => of({ value: [] }),
                   deleteImageMessages: () => Promise.resolve(),
                 }) as never,
+              { dispose: false },
+            ),
+            // No conversations: the Messages tab shows its empty card.
+            provide(
+              conversationRepositoryToken,
+              () => ({ getAllConversations: () => of({ value: [] }) }) as never,
               { dispose: false },
             ),
           ]}
