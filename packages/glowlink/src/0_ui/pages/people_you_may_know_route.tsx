@@ -23,6 +23,7 @@ export function PeopleYouMayKnowRoute({ nextPage }: { nextPage?: ReactNode }) {
   return (
     <div
       data-page="PeopleYouMayKnowRoute"
+      data-has-next-page={String(hasNext)}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
