@@ -33,8 +33,8 @@ function within(outer, inner) {
   return inner.startsWith(`${outer}/`);
 }
 
-const folderRules = Object.entries(folderLayers).flatMap(([pkg, spec]) => {
-  const { layers, exempt = [], allowTypeImports = false } = spec;
+const folderRules = Object.entries(folderLayers).flatMap(([pkg, layering]) => {
+  const { layers, exempt = [], allowTypeImports = false } = layering;
   const all = layers.flat();
   return layers.flatMap((layer, index) => {
     const above = layers.slice(index + 1).flat();

@@ -11,7 +11,7 @@ export interface TextMetricsLike {
   readonly fontBoundingBoxDescent: number;
 }
 
-/** The part of `CanvasRenderingContext2D` the drawables use; fits the DOM and offscreen contexts. */
+/** The subset of `CanvasRenderingContext2D` the drawables use; fits the DOM and offscreen contexts. */
 export interface Canvas2D {
   /** The surface drawn on, readable as a picture (a snapshot of what is painted so far). */
   readonly canvas: PainterImage;

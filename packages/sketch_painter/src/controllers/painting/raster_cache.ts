@@ -30,7 +30,7 @@ export interface RasterRecipe {
   canRecord?(): boolean;
   /** Runs when the raster became ready. */
   onReady?(): void;
-  /** The part of the canvas the content can touch, in logical pixels; the whole canvas if absent. */
+  /** The region of the canvas the content can touch, in logical pixels; the whole canvas if absent. */
   bounds?(size: Size): Rect;
 }
 
